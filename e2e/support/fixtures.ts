@@ -1,0 +1,133 @@
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { createStandIn, type StandIn } from '../../stand-in/server';
+import { normalisePath, type CannedReply, type RecordedRequest } from '../../stand-in/control';
+import { sampleSignIn } from '../../stand-in/data/users';
+
+export interface PlayedSound {
+  id: string;
+  window: string;
+}
+
+declare global {
+  interface Window {
+    __soundsPlayed?: PlayedSound[];
+  }
+}
+
+/** Records every sound a page starts, in the top document, across all windows. */
+function recordSounds(): void {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    try {
+      const top = window.top ?? window;
+      (top.__soundsPlayed ??= []).push({ id: this.id, window: window.name });
+    } catch {
+      // a window of another origin: not ours
+    }
+    return play.call(this).catch(() => undefined);
+  };
+}
+
+export interface StartOptions {
+  /** The server address stored on the device; null stores none. @default the stand-in */
+  domain?: string | null;
+  /** Signs this sample user in (session and stored user record) before the app starts. */
+  user?: 'admin' | 'worker' | 'branch';
+  /** Further keys of the device storage. */
+  storage?: Record<string, string>;
+}
+
+/** Drives the app in the browser as a person does, against the stand-in. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly standIn: StandIn,
+  ) {}
+
+  async start(options: StartOptions = {}): Promise<void> {
+    await this.page.addInitScript(recordSounds);
+    await this.page.goto(`${this.standIn.url}/__stand-in/blank`);
+    const storage: Record<string, string> = { ...(options.storage ?? {}) };
+    const domain = options.domain === undefined ? this.standIn.url : options.domain;
+    if (domain !== null) storage.domain = domain;
+    if (options.user) {
+      const user = sampleSignIn(options.user);
+      const reply = await this.page.request.post(`${this.standIn.url}/api/auth/Login`, {
+        data: { userProductCode: user.userProductCode, userName: user.userName, userPwd: user.password, validateCode: 'kelo' },
+      });
+      const envelope = (await reply.json()) as { result: boolean; data: unknown };
+      expect(envelope.result).toBe(true);
+      storage.cookie_userinfo = JSON.stringify(envelope.data);
+    }
+    await this.page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+    await this.page.goto(`${this.standIn.url}/`);
+  }
+
+  /** The page inside the window of that id. */
+  win(id: string): FrameLocator {
+    return this.page.frameLocator(`iframe[name="${id}"]`);
+  }
+
+  /** The window's frame on the host page: title bar and iframe. */
+  windowRoot(id: string): Locator {
+    return this.page.locator(`section[data-window-id="${id}"]`);
+  }
+
+  /** A scan from the hardware scanner: the barcode typed into the focused input, then Enter. */
+  async scan(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+    await this.page.keyboard.press('Enter');
+  }
+
+  /** The back key. */
+  async back(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  async sounds(): Promise<PlayedSound[]> {
+    return this.page.evaluate(() => window.__soundsPlayed ?? []);
+  }
+
+  /** The requests the stand-in received on a path. */
+  requests(path: string): RecordedRequest[] {
+    const wanted = normalisePath(path);
+    return this.standIn.control.requests.filter((request) => request.path === wanted);
+  }
+
+  reply(...replies: CannedReply[]): void {
+    this.standIn.control.load(replies);
+  }
+
+  /** The host's toasts. */
+  toasts(): Locator {
+    return this.page.locator('.wms-toasts [role="status"]');
+  }
+
+  dialog(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { standInServer: StandIn }>({
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createStandIn();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ standInServer }, use) => {
+    standInServer.reset();
+    await use(standInServer);
+  },
+  app: async ({ page, standIn }, use) => {
+    await use(new AppDriver(page, standIn));
+  },
+});
+
+export { expect };

@@ -1,0 +1,19 @@
+import { settings, StorageKey } from './storage-keys';
+
+function randomUuid(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The device's GUID: made once, then kept on the device. */
+export function getUserGuid(): string {
+  const stored = settings.text(StorageKey.deviceGuid);
+  if (stored) return stored;
+  const guid = randomUuid();
+  settings.setText(StorageKey.deviceGuid, guid);
+  return guid;
+}

@@ -1,0 +1,19 @@
+export { common, commonPlugin, type Common } from './common';
+export { ajax, request, requestAddress, configureRequests, type Busy, type AjaxCallback } from './ajax';
+export { failureEnvelope, toEnvelope, isEnvelope, type Envelope } from './envelope';
+export { showMsg, toast, show, showError } from './messages';
+export { isNumber, formatDate, deepCopy, transferData } from './values';
+export { getUserGuid } from './guid';
+export {
+  userInfoCookie,
+  getUserInfo,
+  getToken,
+  setToken,
+  removeToken,
+  isAdministrator,
+  type UserRecord,
+} from './user-store';
+export * from './storage-keys';
+export * from './window-helpers';
+export * from './window-ops';
+export * from './page';

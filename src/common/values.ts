@@ -1,0 +1,28 @@
+import dayjs from 'dayjs';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** True for a number, or a text that reads wholly as a decimal number ("0", "0.5"); false otherwise. */
+export function isNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  return DECIMAL.test(value.trim());
+}
+
+/** A server date or date-time formatted by `pattern` ("YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss"); unset gives "". */
+export function formatDate(value: unknown, pattern = 'YYYY-MM-DD'): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
+  const date = dayjs(typeof value === 'string' ? value.replace('T', ' ') : value);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
+/** An independent copy of a record or list, nested records and lists copied too. */
+export function deepCopy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+/** Prepares task rows before they are mapped into scan lines; their fields stay as the server sent them. */
+export function transferData<T>(rows: T[] | null | undefined): T[] {
+  return Array.isArray(rows) ? rows : [];
+}

@@ -1,0 +1,75 @@
+import type { WindowInfo, WindowKind } from '../platform/host-bridge';
+import { currentPageWindow } from '../platform/windows';
+import {
+  openWebview,
+  openWebviewFast,
+  pageNameOf,
+  recordExtras,
+  showWebviewById,
+  SHOW_MS,
+} from './window-helpers';
+
+function openKind(kind: WindowKind, title: string, page: string, id?: string | number | null): WindowInfo | null {
+  const name = pageNameOf(page);
+  const hasId = id !== undefined && id !== null && id !== '';
+  // One window per page: an open window is shown again, unless a record must reach it afresh.
+  if (!hasId && currentPageWindow().show(name, SHOW_MS)) return currentPageWindow().find(name);
+  return openWebview({ url: name, title }, recordExtras(id), { kind });
+}
+
+/** Opens a page under the title; an id reaches it as its record id under every record-id extra. */
+export function open(title: string, page: string, id?: string | number | null): WindowInfo | null {
+  return openKind('page', title, page, id);
+}
+
+/** Opens a scan page under the title. */
+export function openScan(title: string, page: string): WindowInfo | null {
+  return openKind('scan', title, page);
+}
+
+/** Opens a list page under the title. */
+export function openList(title: string, page: string): WindowInfo | null {
+  return openKind('list', title, page);
+}
+
+/** Opens a page fast and has it run `load` with the code. */
+export function openByRoot(title: string, page: string, code?: string | number | null): WindowInfo | null {
+  return openWebviewFast({ url: page, title, code }, { kind: 'scan' });
+}
+
+/** Shows the existing window of a page. */
+export function openById(page: string): WindowInfo | null {
+  return showWebviewById(pageNameOf(page));
+}
+
+/** Closes the window of a page (this page's own without one). */
+export function close(page?: string): void {
+  const runtime = currentPageWindow();
+  runtime.close(page ? pageNameOf(page) : runtime.id);
+}
+
+/** Asks the page of another window to run one of its operations; nothing when there is no such window. */
+export function callWindow(page: string, op: string, ...args: unknown[]): void {
+  currentPageWindow().invoke(pageNameOf(page), op, args);
+}
+
+/** The opener of this window, or null. */
+export function openerId(): string | null {
+  return currentPageWindow().openerId();
+}
+
+/** The launch window. */
+export function launchWindowId(): string {
+  return currentPageWindow().launchId();
+}
+
+/**
+ * A finished task: the list window (by its id, else this window's opener) reloads from its first page,
+ * and this window closes.
+ */
+export function refreshListAndClose(listPage?: string): void {
+  const runtime = currentPageWindow();
+  const target = listPage && runtime.find(pageNameOf(listPage)) ? pageNameOf(listPage) : runtime.openerId();
+  if (target) runtime.invoke(target, 'refresh', []);
+  runtime.close();
+}

@@ -1,0 +1,59 @@
+import { getHostBridge, type AlertOptions, type ConfirmOptions, type HostBridge, type ToastOptions } from './host-bridge';
+
+/** Closes a waiting indicator; closing twice does nothing. */
+export type CloseWaiting = () => void;
+
+export interface Notices {
+  toast(text: string, options?: ToastOptions): void;
+  /** The whole-screen waiting indicator, drawn by the host above all windows. */
+  showWaiting(text?: string): CloseWaiting;
+  /** A waiting indicator over one element of the page. */
+  showElementWaiting(element: HTMLElement): CloseWaiting;
+  alert(options: AlertOptions): Promise<void>;
+  /** Resolves with the index of the chosen button, or -1 when closed without one. */
+  confirm(options: ConfirmOptions): Promise<number>;
+}
+
+export interface NoticesOptions {
+  /** @default the host of this window */
+  host?: HostBridge;
+}
+
+export function createNotices(options: NoticesOptions = {}): Notices {
+  const host = (): HostBridge => options.host ?? getHostBridge();
+  return {
+    toast: (text, toastOptions) => host().toast(text, toastOptions),
+    showWaiting(text) {
+      const bridge = host();
+      const handle = bridge.showWaiting(text);
+      let open = true;
+      return () => {
+        if (open) bridge.closeWaiting(handle);
+        open = false;
+      };
+    },
+    showElementWaiting(element) {
+      const mask = element.ownerDocument.createElement('div');
+      mask.className = 'wms-element-waiting';
+      mask.setAttribute('role', 'progressbar');
+      mask.setAttribute('aria-label', '请稍候');
+      if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
+      element.append(mask);
+      return () => mask.remove();
+    },
+    alert: (alertOptions) => host().alert(alertOptions),
+    confirm: (confirmOptions) => host().confirm(confirmOptions),
+  };
+}
+
+let current: Notices | null = null;
+
+export function notices(): Notices {
+  current ??= createNotices();
+  return current;
+}
+
+/** Replaces the notices of this window (tests). */
+export function setNotices(value: Notices | null): void {
+  current = value;
+}

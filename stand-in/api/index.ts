@@ -1,0 +1,6 @@
+import type { StandInState } from '../state';
+import type { ApiModule } from '../types';
+import { authApi } from './auth';
+
+/** Every API module of the stand-in. */
+export const apiModules: Array<ApiModule<StandInState>> = [authApi];

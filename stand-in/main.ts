@@ -1,0 +1,16 @@
+import { createStandIn } from './server';
+import { sampleSignIn } from './data/users';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '0.0.0.0';
+const standIn = await createStandIn({ port, host });
+const shown = standIn.url.replace('0.0.0.0', 'localhost');
+const admin = sampleSignIn('admin');
+const worker = sampleSignIn('worker');
+console.log(`
+The stand-in back end serves the app at ${shown}/
+Open it (a phone-sized window, such as the browser's device mode at 360 x 640), then:
+  1. on the sign-in page tap "设置域名" and enter ${shown}
+  2. sign in as ${admin.userName} / ${admin.password} (administrator: every tile)
+     or ${worker.userName} / ${worker.password} (a worker whose role grants some tiles)
+Stop with Ctrl+C.`);
