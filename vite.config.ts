@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -30,7 +30,10 @@ function vantStyles(): Plugin {
       const styles = new Set<string>();
       for (const match of code.matchAll(importRe)) {
         for (const raw of (match[1] ?? '').split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0]?.trim();
+          const name = raw
+            .trim()
+            .split(/\s+as\s+/)[0]
+            ?.trim();
           if (!name || name.startsWith('type ')) continue;
           const folder = vantFolder(name);
           if (existsSync(`${vantRoot}${folder}/style/index.mjs`)) styles.add(`vant/es/${folder}/style/index`);
@@ -42,8 +45,13 @@ function vantStyles(): Plugin {
   };
 }
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 export default defineConfig({
   base: './',
+  define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [vue(), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

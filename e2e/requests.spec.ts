@@ -1,7 +1,12 @@
 import { test, expect } from './support/fixtures';
 
 /** Runs `common.ajax` in a window and resolves with what its callbacks received. */
-async function ajaxIn(app: import('./support/fixtures').AppDriver, windowId: string, path: string, busy = true) {
+async function ajaxIn(
+  app: import('./support/fixtures').AppDriver,
+  windowId: string,
+  path: string,
+  busy = true,
+) {
   const frame = app.page.frame({ name: windowId });
   if (!frame) throw new Error(`no window ${windowId}`);
   return frame.evaluate(
@@ -9,7 +14,12 @@ async function ajaxIn(app: import('./support/fixtures').AppDriver, windowId: str
       new Promise<{ calls: Array<{ result: boolean; msg: string }>; waitingAfter: boolean }>((resolve) => {
         const calls: Array<{ result: boolean; msg: string }> = [];
         void window.common
-          .ajax(p, { probe: true }, (envelope) => calls.push({ result: envelope.result, msg: envelope.msg }), b)
+          .ajax(
+            p,
+            { probe: true },
+            (envelope) => calls.push({ result: envelope.result, msg: envelope.msg }),
+            b,
+          )
           .then(() =>
             // Give a second callback the chance to show itself before answering.
             setTimeout(() => {
@@ -45,12 +55,19 @@ test.describe('server requests', () => {
     await app.page.frame({ name: 'index' })!.evaluate(() => window.common.open('', 'no-such-page'));
     await expect(app.win('no-such-page').getByText('页面不存在')).toBeVisible();
     await ajaxIn(app, 'index', '/api/probe/domain', false);
-    await app.page.frame({ name: 'no-such-page' })!.evaluate((d) => localStorage.setItem('domain', d), `http://localhost:${port}`);
+    await app.page
+      .frame({ name: 'no-such-page' })!
+      .evaluate((d) => localStorage.setItem('domain', d), `http://localhost:${port}`);
     await ajaxIn(app, 'index', '/api/probe/domain', false);
-    expect(app.requests('/api/probe/domain').map((r) => r.host)).toEqual([`127.0.0.1:${port}`, `localhost:${port}`]);
+    expect(app.requests('/api/probe/domain').map((r) => r.host)).toEqual([
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+    ]);
   });
 
-  test('no domain, an unreachable server and bad replies each end with one failed callback', async ({ app }) => {
+  test('no domain, an unreachable server and bad replies each end with one failed callback', async ({
+    app,
+  }) => {
     await app.start({ domain: null });
     await expect(app.page.frameLocator('iframe[name="index"]').locator('body')).toBeVisible();
     const noDomain = await ajaxIn(app, 'index', '/api/probe/any');

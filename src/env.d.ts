@@ -5,3 +5,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The app's version, from package.json. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** The verification text sent with every sign-in. @default 'kelo' */
+  readonly VITE_VALIDATE_CODE?: string;
+}

@@ -53,7 +53,12 @@ export class AppDriver {
     if (options.user) {
       const user = sampleSignIn(options.user);
       const reply = await this.page.request.post(`${this.standIn.url}/api/auth/Login`, {
-        data: { userProductCode: user.userProductCode, userName: user.userName, userPwd: user.password, validateCode: 'kelo' },
+        data: {
+          userProductCode: user.userProductCode,
+          userName: user.userName,
+          userPwd: user.password,
+          validateCode: 'kelo',
+        },
       });
       const envelope = (await reply.json()) as { result: boolean; data: unknown };
       expect(envelope.result).toBe(true);

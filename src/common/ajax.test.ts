@@ -72,7 +72,9 @@ describe('ajax', () => {
     vi.useFakeTimers();
     configureRequests({
       fetch: (_url, init) =>
-        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     });
     const calls: Envelope[] = [];
     const done = ajax('/api/x', {}, (envelope) => calls.push(envelope), true);
@@ -101,6 +103,9 @@ describe('ajax', () => {
     await call();
     store.set('domain', 'http://two/');
     await call();
-    expect(fetch.mock.calls.map((c) => (c as unknown as [string])[0])).toEqual(['http://one/api/x', 'http://two/api/x']);
+    expect(fetch.mock.calls.map((c) => (c as unknown as [string])[0])).toEqual([
+      'http://one/api/x',
+      'http://two/api/x',
+    ]);
   });
 });

@@ -77,5 +77,8 @@ export function ajax<T = unknown>(
 
 function reportCallbackError(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else setTimeout(() => { throw error; });
+  else
+    setTimeout(() => {
+      throw error;
+    });
 }

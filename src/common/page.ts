@@ -31,8 +31,3 @@ export function windowRecordId(name: RecordExtra): string | null {
   const value = currentPageWindow().extras()[name];
   return value === undefined || value === '' || value === NO_RECORD ? null : value;
 }
-
-/** While the page lives, the back key goes to `handler` instead of closing the window. */
-export function onBackKey(handler: () => void): () => void {
-  return currentPageWindow().onBackKey(handler);
-}

@@ -63,7 +63,9 @@ export const DeviceOptionDefaults = {
 
 export type DeviceOptionKey = keyof typeof DeviceOptionDefaults;
 export type DeviceSwitchKey = Exclude<DeviceOptionKey, 'global_isValidateProductCode'>;
-export type DeviceOptions = { -readonly [K in DeviceOptionKey]: (typeof DeviceOptionDefaults)[K] extends boolean ? boolean : number };
+export type DeviceOptions = {
+  -readonly [K in DeviceOptionKey]: (typeof DeviceOptionDefaults)[K] extends boolean ? boolean : number;
+};
 
 /** The temporary picking save of one wave. */
 export function pickingSaveKey(waveCode: string, byOrder = false): string {

@@ -74,7 +74,10 @@ export interface OpenWebviewFastOptions extends OpenWebviewOptions {
  * Opens a page fast under "加载中", sliding in over 420 ms; with a code, the new page runs `load` with
  * the code and type once it has registered. A page whose window is open is shown and handed the code.
  */
-export function openWebviewFast(options: OpenWebviewFastOptions, styles: WindowStyles = {}): WindowInfo | null {
+export function openWebviewFast(
+  options: OpenWebviewFastOptions,
+  styles: WindowStyles = {},
+): WindowInfo | null {
   const page = pageNameOf(options.url);
   const id = options.id ?? page;
   const runtime = currentPageWindow();
@@ -90,7 +93,8 @@ export function openWebviewFast(options: OpenWebviewFastOptions, styles: WindowS
     });
   }
   const code = options.code;
-  if (code !== undefined && code !== null && code !== '') runtime.invoke(id, 'load', [String(code), options.type ?? null]);
+  if (code !== undefined && code !== null && code !== '')
+    runtime.invoke(id, 'load', [String(code), options.type ?? null]);
   return runtime.find(id);
 }
 

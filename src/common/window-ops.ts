@@ -9,7 +9,12 @@ import {
   SHOW_MS,
 } from './window-helpers';
 
-function openKind(kind: WindowKind, title: string, page: string, id?: string | number | null): WindowInfo | null {
+function openKind(
+  kind: WindowKind,
+  title: string,
+  page: string,
+  id?: string | number | null,
+): WindowInfo | null {
   const name = pageNameOf(page);
   const hasId = id !== undefined && id !== null && id !== '';
   // One window per page: an open window is shown again, unless a record must reach it afresh.

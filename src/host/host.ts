@@ -19,7 +19,12 @@ export function startHost(options: HostOptions = {}): HostBridge {
   const stage = el(doc, 'main', { class: 'wms-stage' });
   body.append(stage);
   const notices = new HostNotices(doc, body);
-  const stack = new WindowStack({ document: doc, stage, notices, windowUrl: options.windowUrl ?? './window.html' });
+  const stack = new WindowStack({
+    document: doc,
+    stage,
+    notices,
+    windowUrl: options.windowUrl ?? './window.html',
+  });
   let ended = false;
 
   const host: HostBridge = {

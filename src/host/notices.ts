@@ -17,7 +17,10 @@ export class HostNotices {
   private nextHandle = 1;
   private readonly dialogs: OpenDialog[] = [];
 
-  constructor(private readonly doc: Document, parent: HTMLElement) {
+  constructor(
+    private readonly doc: Document,
+    parent: HTMLElement,
+  ) {
     this.toasts = el(doc, 'div', { class: 'wms-toasts' });
     this.waitingText = el(doc, 'span', { class: 'wms-waiting__text' });
     this.waiting = el(doc, 'div', { class: 'wms-waiting', role: 'progressbar', hidden: '' }, [
@@ -50,7 +53,9 @@ export class HostNotices {
   }
 
   alert(options: AlertOptions): Promise<void> {
-    return this.dialog(options.title, options.message, [options.buttonText ?? '确定'], 'center').then(() => undefined);
+    return this.dialog(options.title, options.message, [options.buttonText ?? '确定'], 'center').then(
+      () => undefined,
+    );
   }
 
   confirm(options: ConfirmOptions): Promise<number> {
@@ -80,7 +85,12 @@ export class HostNotices {
     this.waiting.setAttribute('aria-label', text || '请稍候');
   }
 
-  private dialog(title: string | undefined, message: string, buttons: string[], placement: string): Promise<number> {
+  private dialog(
+    title: string | undefined,
+    message: string,
+    buttons: string[],
+    placement: string,
+  ): Promise<number> {
     return new Promise((resolve) => {
       const id = `wms-dialog-${this.nextHandle++}`;
       const box = el(this.doc, 'div', {

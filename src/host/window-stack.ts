@@ -71,10 +71,16 @@ export class WindowStack {
     let buttons: HTMLElement | null = null;
     if (info.title) {
       buttons = el(doc, 'div', { class: 'wms-titlebar__buttons' });
-      const back = el(doc, 'button', { type: 'button', class: 'wms-titlebar__back', 'aria-label': '返回' }, ['‹']);
+      const back = el(doc, 'button', { type: 'button', class: 'wms-titlebar__back', 'aria-label': '返回' }, [
+        '‹',
+      ]);
       back.addEventListener('click', () => this.close(spec.id));
       root.append(
-        el(doc, 'header', { class: 'wms-titlebar' }, [back, el(doc, 'h1', { class: 'wms-titlebar__title' }, [info.title]), buttons]),
+        el(doc, 'header', { class: 'wms-titlebar' }, [
+          back,
+          el(doc, 'h1', { class: 'wms-titlebar__title' }, [info.title]),
+          buttons,
+        ]),
       );
       for (const button of spec.buttons ?? []) this.addTitleButton(spec.id, buttons, button);
     }
@@ -180,7 +186,9 @@ export class WindowStack {
   }
 
   private addTitleButton(id: string, parent: HTMLElement, button: TitleBarButton): void {
-    const node = el(this.options.document, 'button', { type: 'button', class: 'wms-titlebar__button' }, [button.text]);
+    const node = el(this.options.document, 'button', { type: 'button', class: 'wms-titlebar__button' }, [
+      button.text,
+    ]);
     node.addEventListener('click', () => this.invoke(id, button.op, []));
     parent.append(node);
   }

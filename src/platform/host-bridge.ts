@@ -81,9 +81,7 @@ export interface AlertOptions {
 }
 
 /** Messages the host posts into a page window. */
-export type HostMessage =
-  | { wms: 'call'; op: string; args: unknown[] }
-  | { wms: 'back' };
+export type HostMessage = { wms: 'call'; op: string; args: unknown[] } | { wms: 'back' };
 
 export interface HostBridge {
   /** Creates a window; the opener is the window whose page asked for it. */

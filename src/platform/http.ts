@@ -11,7 +11,11 @@ export interface PostJsonOptions {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Sends `body` as JSON by POST and reads a JSON reply; every failure becomes a one-line reason. */
-export async function postJson(url: string, body: unknown, options: PostJsonOptions = {}): Promise<HttpOutcome> {
+export async function postJson(
+  url: string,
+  body: unknown,
+  options: PostJsonOptions = {},
+): Promise<HttpOutcome> {
   const send = options.fetch ?? window.fetch.bind(window);
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const abort = new AbortController();
@@ -36,7 +40,10 @@ export async function postJson(url: string, body: unknown, options: PostJsonOpti
       return { ok: false, reason: '服务器返回的数据格式不正确' };
     }
   } catch {
-    return { ok: false, reason: timedOut ? `服务器在${timeoutMs / 1000}秒内没有响应` : '无法连接服务器，请检查网络和域名设置' };
+    return {
+      ok: false,
+      reason: timedOut ? `服务器在${timeoutMs / 1000}秒内没有响应` : '无法连接服务器，请检查网络和域名设置',
+    };
   } finally {
     clearTimeout(timer);
   }

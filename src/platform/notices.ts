@@ -1,4 +1,10 @@
-import { getHostBridge, type AlertOptions, type ConfirmOptions, type HostBridge, type ToastOptions } from './host-bridge';
+import {
+  getHostBridge,
+  type AlertOptions,
+  type ConfirmOptions,
+  type HostBridge,
+  type ToastOptions,
+} from './host-bridge';
 
 /** Closes a waiting indicator; closing twice does nothing. */
 export type CloseWaiting = () => void;

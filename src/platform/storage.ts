@@ -39,3 +39,13 @@ export function keyValueStore(): KeyValueStore {
 export function setKeyValueStore(store: KeyValueStore): void {
   current = store;
 }
+
+/** Calls back when another window changes the store (the `storage` event); returns a stop handle. */
+export function onStoreChangedElsewhere(
+  callback: (key: string | null) => void,
+  win: Window = window,
+): () => void {
+  const listener = (event: StorageEvent) => callback(event.key);
+  win.addEventListener('storage', listener);
+  return () => win.removeEventListener('storage', listener);
+}

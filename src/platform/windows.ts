@@ -1,4 +1,10 @@
-import { getHostBridge, type HostBridge, type HostMessage, type WindowInfo, type WindowSpec } from './host-bridge';
+import {
+  getHostBridge,
+  type HostBridge,
+  type HostMessage,
+  type WindowInfo,
+  type WindowSpec,
+} from './host-bridge';
 
 /** The operations a page hands to its window: other windows reach them by name. */
 export type PageOperations = Record<string, ((...args: never[]) => unknown) | undefined>;

@@ -1,6 +1,8 @@
 import type { StandInState } from '../state';
 import type { ApiModule } from '../types';
 import { authApi } from './auth';
+import { editDataApi } from './edit-data';
+import { homeApi } from './home';
 
 /** Every API module of the stand-in. */
-export const apiModules: Array<ApiModule<StandInState>> = [authApi];
+export const apiModules: Array<ApiModule<StandInState>> = [authApi, homeApi, editDataApi];
