@@ -8,6 +8,11 @@ import type {
 import { el } from './dom';
 import type { HostNotices } from './notices';
 
+/** Marks on the performance timeline of the host, for measuring how fast windows open. */
+function mark(event: 'created' | 'registered', id: string): void {
+  performance.mark(`window-${event}:${id}`);
+}
+
 /** A page that has not mounted by then slides in anyway, so a broken page never leaves the indicator up. */
 const MOUNT_GRACE_MS = 15_000;
 const SAVE_ACTION_TEXT = '保存';
@@ -52,6 +57,7 @@ export class WindowStack {
 
   create(spec: WindowSpec, openerId: string | null): void {
     if (this.windows.has(spec.id)) this.remove(spec.id);
+    mark('created', spec.id);
     const doc = this.options.document;
     const info: WindowInfo = {
       id: spec.id,
@@ -149,6 +155,7 @@ export class WindowStack {
   register(id: string, registration: PageRegistration): void {
     const win = this.windows.get(id);
     if (!win) return;
+    mark('registered', id);
     win.registration = { ops: [...registration.ops], saveAction: registration.saveAction ?? false };
     if (win.registration.saveAction && win.info.kind === 'scan' && win.buttons) {
       this.addTitleButton(id, win.buttons, { text: SAVE_ACTION_TEXT, op: 'saveData' });

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryStore } from '../../test/fakes';
+import { rememberForm, resetFilterChoices, restoreForm, signInFormErrors, type SignInForm } from './sign-in';
+import type { KeyValueStore } from '../../platform/storage';
+
+describe('sign-in form', () => {
+  it.each([
+    [{ username: '', password: '' }, ['登录名不能为空', '密码不能为空']],
+    [{ username: 'worker', password: '' }, ['密码不能为空']],
+    [{ username: '', password: 'x' }, ['登录名不能为空']],
+    [{ username: 'worker', password: 'x' }, []],
+  ])('errors of %j', (form, errors) => {
+    expect(signInFormErrors(form)).toEqual(errors);
+  });
+
+  let store: KeyValueStore;
+  beforeEach(() => {
+    store = installMemoryStore();
+  });
+
+  it('should remember the form without its password and never restore one', () => {
+    const form: SignInForm = { userProductCode: 'A1', username: 'w', password: 'secret', verificationcode: '' };
+    rememberForm(form);
+    expect(JSON.parse(store.get('$userInfo') ?? '')).toEqual({ userProductCode: 'A1', username: 'w', verificationcode: '' });
+    store.set('$userInfo', JSON.stringify({ username: 'x', password: 'leaked' }));
+    const fresh: SignInForm = { userProductCode: '', username: '', password: '', verificationcode: '' };
+    restoreForm(fresh);
+    expect(fresh).toEqual({ userProductCode: '', username: 'x', password: '', verificationcode: '' });
+  });
+
+  it('should reset the filter choices to all', () => {
+    resetFilterChoices();
+    expect(['consignor_Id', 'consignorName', 'expressCorpCode', 'storage_Id', 'storageName'].map((k) => store.get(k))).toEqual(
+      ['-1', '全部', '', '-1', '全部'],
+    );
+  });
+});
