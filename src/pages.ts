@@ -13,6 +13,14 @@ const component = (loader: () => Promise<{ default: Component }>) => () => loade
 /** Every page of the app by its page name. */
 export const pages: Record<string, PageEntry> = {
   index: { title: '首页', load: component(() => import('./shell/home/HomePage.vue')) },
+  'scan-in.purchase-list': {
+    title: '收货任务',
+    load: component(() => import('./scan-in/purchase-list/PurchaseList.vue')),
+  },
+  'scan-in.shelve-list': {
+    title: '上架任务',
+    load: component(() => import('./scan-in/shelve-list/ShelveList.vue')),
+  },
 };
 
 export function findPage(name: string): PageEntry | null {

@@ -1,9 +1,32 @@
 import { createUsers } from './data/users';
+import {
+  createConsignors,
+  createExpressCorps,
+  createPositions,
+  createProducts,
+  createProviders,
+  createStorageAreas,
+  createStorages,
+} from './data/basic-info';
+import { createInboundData } from './data/inbound';
+import { createRights } from './data/rights';
+import { createInScanDefaults, createSysParams } from './data/params';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
   return {
     users: createUsers(),
+    storages: createStorages(),
+    storageAreas: createStorageAreas(),
+    positions: createPositions(),
+    consignors: createConsignors(),
+    providers: createProviders(),
+    expressCorps: createExpressCorps(),
+    products: createProducts(),
+    ...createInboundData(),
+    rights: createRights(),
+    sysParams: createSysParams(),
+    inScanDefaults: createInScanDefaults(),
   };
 }
 

@@ -5,3 +5,4 @@ export * from './http';
 export * from './audio';
 export * from './notices';
 export * from './app';
+export * from './camera';

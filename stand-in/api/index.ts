@@ -1,6 +1,9 @@
 import type { StandInState } from '../state';
 import type { ApiModule } from '../types';
 import { authApi } from './auth';
+import { listApi } from './list';
+import { optionsApi } from './options';
+import { rightsApi } from './rights';
 
 /** Every API module of the stand-in. */
-export const apiModules: Array<ApiModule<StandInState>> = [authApi];
+export const apiModules: Array<ApiModule<StandInState>> = [authApi, listApi, rightsApi, optionsApi];
