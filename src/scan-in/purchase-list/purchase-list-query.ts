@@ -1,14 +1,6 @@
-import {
-  createDataOptions,
-  filterConditions,
-  likeAny,
-  oneOf,
-  searchText,
-  ALL_LABEL,
-  type DataOptions,
-  type SearchList,
-  type Where,
-} from '../list';
+import { createDataOptions, type DataOptions } from '../list/data-options';
+import type { SearchList } from '../list/use-data-list';
+import { filterConditions, likeAny, oneOf, searchText, ALL_LABEL, type Where } from '../list/where';
 
 /** The statuses the status pop-up offers. */
 export const PURCHASE_STATUS_TEXTS = [ALL_LABEL, '在途中', '部分交货'] as const;

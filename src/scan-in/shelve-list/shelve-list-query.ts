@@ -1,16 +1,7 @@
 import { isAdministrator, type UserRecord } from '../../common';
-import {
-  createDataOptions,
-  filterConditions,
-  like,
-  namedFilter,
-  oneOf,
-  searchText,
-  ALL_LABEL,
-  type DataOptions,
-  type SearchList,
-  type Where,
-} from '../list';
+import { createDataOptions, type DataOptions } from '../list/data-options';
+import type { SearchList } from '../list/use-data-list';
+import { filterConditions, like, namedFilter, oneOf, searchText, ALL_LABEL, type Where } from '../list/where';
 
 /** The statuses the status pop-up offers ("部分上架" is listed under "全部" only). */
 export const SHELVE_STATUS_TEXTS = [ALL_LABEL, '待上架', '上架中'] as const;
