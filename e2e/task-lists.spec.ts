@@ -1,3 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import config from '../playwright.config';
 import { test, expect, type AppDriver } from './support/fixtures';
 
 const RECEIVING = 'scan-in.purchase-list';
@@ -285,5 +289,71 @@ test.describe('put-away task list', () => {
     await openList(app, '上架任务', PUT_AWAY);
     await expect(cards(app, PUT_AWAY)).toHaveCount(7);
     expect(lastQuery(app).where).not.toHaveProperty('shelveAreaFilter');
+  });
+});
+
+/** Code 128 of "PO2025060004", one character per module ("█" a bar), quiet zones included. */
+const ORDER_BARCODE =
+  '          ██ █  █    ███ ███ ██ █   ███ ██ █ ███ ████ ██  █  ███ ███  █ ██  █  ██  █   ██ ██  ██  █  █   ██  █ ████ █   ██   ███ █ ██          ';
+
+/** A camera that films the barcode: a Y4M clip for Chromium's fake capture device. */
+function barcodeClip(modules: string): string {
+  const [width, height, moduleWidth, barHeight] = [640, 480, 4, 240];
+  const left = Math.floor((width - modules.length * moduleWidth) / 2);
+  const top = Math.floor((height - barHeight) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = top; y < top + barHeight; y++) {
+    for (let i = 0; i < modules.length; i++) {
+      if (modules[i] === '█')
+        luma.fill(16, y * width + left + i * moduleWidth, y * width + left + (i + 1) * moduleWidth);
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const clip = Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    frame,
+    frame,
+  ]);
+  const file = join(mkdtempSync(join(tmpdir(), 'wms-camera-')), 'barcode.y4m');
+  writeFileSync(file, clip);
+  return file;
+}
+
+// The browser of this file films the barcode with its fake camera (a worker-wide option, so set here).
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [
+      ...(launch.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${barcodeClip(ORDER_BARCODE)}`,
+    ],
+  },
+});
+
+test.describe('camera search', () => {
+  test('a code read by the camera becomes the search text and restarts the list', async ({ app }) => {
+    const hosts = new Set<string>();
+    app.page.on('request', (request) => hosts.add(new URL(request.url()).host));
+    await app.start({ user: 'admin' });
+    await openList(app, '收货任务', RECEIVING);
+    await expect(cards(app, RECEIVING)).toHaveCount(10);
+
+    const query = await firstQueryOf(app, () =>
+      app.win(RECEIVING).getByRole('button', { name: '扫码' }).click(),
+    );
+    expect(query.pageIndex).toBe(1);
+    expect(query.where.orderCode).toMatchObject({
+      operator: 'multi',
+      where: [{ prop: 'orderCode', value: 'PO2025060004' }, {}],
+    });
+    await expect(cards(app, RECEIVING)).toHaveCount(1);
+    await expect(app.win(RECEIVING).getByRole('searchbox')).toHaveValue('PO2025060004');
+    await expect(app.win(RECEIVING).getByRole('dialog', { name: '扫码' })).toHaveCount(0);
+    // The decoder came with the app: nothing was fetched from elsewhere.
+    expect([...hosts]).toEqual([new URL(app.standIn.url).host]);
   });
 });
