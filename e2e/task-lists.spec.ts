@@ -125,6 +125,36 @@ test.describe('receiving task list', () => {
     expect(app.requests(LIST_PATH)).toHaveLength(3);
   });
 
+  test('a failed page keeps the cards, ends the loading and is asked again at the next pull', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin' });
+    await openList(app, '收货任务', RECEIVING);
+    await expect(cards(app, RECEIVING)).toHaveCount(10);
+    app.reply({
+      path: LIST_PATH,
+      times: 1,
+      reply: { result: false, msg: '数据库繁忙，请稍后再试', data: null },
+    });
+
+    await cards(app, RECEIVING).last().scrollIntoViewIfNeeded();
+    await expect(app.toasts().filter({ hasText: '数据库繁忙，请稍后再试' })).toBeVisible();
+    await expect(cards(app, RECEIVING)).toHaveCount(10);
+    await expect(app.win(RECEIVING).locator('.van-list__loading')).toHaveCount(0);
+    await expect(app.page.locator('.wms-waiting:visible')).toHaveCount(0);
+    await app.page.waitForTimeout(500);
+    expect(app.requests(LIST_PATH)).toHaveLength(2);
+
+    await app.page.mouse.move(180, 500);
+    await app.page.mouse.wheel(0, 400);
+    await expect(cards(app, RECEIVING)).toHaveCount(12);
+    expect(
+      listQueries(app)
+        .map((q) => q.pageIndex)
+        .slice(0, 3),
+    ).toEqual([1, 2, 2]);
+  });
+
   test('lists audited orders too while in_auditEnableScan is on', async ({ app, standIn }) => {
     standIn.state.sysParams.find((param) => param.value02 === 'in_auditEnableScan')!.value03 = '1';
     await app.start({ user: 'admin' });
