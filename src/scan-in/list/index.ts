@@ -17,6 +17,7 @@ export {
 export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';
 export {
   useDataList,
+  initialSearchList,
   LOAD_DATA_LIST_PATH,
   STORAGE_LIST_AUTH_PATH,
   CONSIGNOR_LIST_AUTH_PATH,

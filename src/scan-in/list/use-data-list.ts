@@ -128,12 +128,9 @@ function formatRow(row: ListRow, dateColumns: readonly string[]): ListRow {
   return formatted;
 }
 
-/** The state and operations that every list page takes over. */
-export function useDataList(options: UseDataListOptions): UseDataListReturn {
-  const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
-  const ready = options.ready ?? Promise.resolve();
-
-  const searchList = reactive<SearchList>({
+/** The filter record at start: every filter "全部", no search text; then a list's own members. */
+export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
+  return {
     codeSearch: null,
     searchStorage_Id: ALL_KEY,
     searchStorageName: ALL_LABEL,
@@ -142,8 +139,16 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
     searchStatusText: ALL_LABEL,
     expressCorp_Id: ALL_KEY,
     expressCorpName: ALL_LABEL,
-    ...options.searchList,
-  });
+    ...extra,
+  };
+}
+
+/** The state and operations that every list page takes over. */
+export function useDataList(options: UseDataListOptions): UseDataListReturn {
+  const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const ready = options.ready ?? Promise.resolve();
+
+  const searchList = reactive<SearchList>(initialSearchList(options.searchList));
   const dataList = shallowRef<ListRow[]>([]);
   const isLoading = ref(false);
   const isNoMore = ref(false);
@@ -221,26 +226,19 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
     return loadData();
   }
 
-  function changeStorage(key: number | string, label: string): Promise<void> {
-    searchList.searchStorage_Id = key;
-    searchList.searchStorageName = label;
-    showStorage.value = false;
-    return refresh();
+  /** A filter choice: the chosen id and name, the pop-up closed, the list from page 1. */
+  function chooser(idMember: keyof SearchList, nameMember: keyof SearchList, popup: Ref<boolean>) {
+    return (key: number | string, label: string): Promise<void> => {
+      searchList[idMember] = key;
+      searchList[nameMember] = label;
+      popup.value = false;
+      return refresh();
+    };
   }
 
-  function changeConsignor(key: number | string, label: string): Promise<void> {
-    searchList.searchConsignor_Id = key;
-    searchList.searchConsignorName = label;
-    showConsignor.value = false;
-    return refresh();
-  }
-
-  function changeExpressCorp(key: number | string, label: string): Promise<void> {
-    searchList.expressCorp_Id = key;
-    searchList.expressCorpName = label;
-    showExpressCorp.value = false;
-    return refresh();
-  }
+  const changeStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  const changeConsignor = chooser('searchConsignor_Id', 'searchConsignorName', showConsignor);
+  const changeExpressCorp = chooser('expressCorp_Id', 'expressCorpName', showExpressCorp);
 
   function changeStatusText(_value: unknown, label: string): Promise<void> {
     searchList.searchStatusText = label;

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchList } from '../list/use-data-list';
+import { initialSearchList, type SearchList } from '../list/use-data-list';
 import { purchaseListQuery, purchaseListWhere } from './purchase-list-query';
 
-const filters = (changes: Partial<SearchList> = {}): SearchList => ({
-  codeSearch: null,
-  searchStorage_Id: -1,
-  searchStorageName: '全部',
-  searchConsignor_Id: -1,
-  searchConsignorName: '全部',
-  searchStatusText: '全部',
-  expressCorp_Id: -1,
-  expressCorpName: '全部',
-  ...changes,
-});
+const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);
 
 const OPEN = { operator: 'in', value: ['在途中', '部分交货'] };
 

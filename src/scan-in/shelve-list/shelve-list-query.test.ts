@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../../common';
-import type { SearchList } from '../list/use-data-list';
+import { initialSearchList, type SearchList } from '../list/use-data-list';
 import { shelveListQuery, shelveListWhere } from './shelve-list-query';
 
-const filters = (changes: Partial<SearchList> = {}): SearchList => ({
-  codeSearch: null,
-  searchStorage_Id: -1,
-  searchStorageName: '全部',
-  searchConsignor_Id: -1,
-  searchConsignorName: '全部',
-  searchStatusText: '全部',
-  expressCorp_Id: -1,
-  expressCorpName: '全部',
-  ...changes,
-});
+const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);
 
 const worker: UserRecord = { user_Id: 2, userTrueName: '张仓管', isAdministrator: false };
 const admin: UserRecord = { user_Id: 1, userTrueName: '系统管理员', isAdministrator: true };
