@@ -87,9 +87,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   });
   app.get('/__stand-in/state', async () => state);
   // An empty page of this origin, where a test can seed the device storage before the app starts.
-  app.get('/__stand-in/blank', async (_req, reply) =>
-    reply.type('text/html').send('<!doctype html><title>blank</title>'),
-  );
+  app.get('/__stand-in/blank', async (_req, reply) => reply.type('text/html').send('<!doctype html><title>blank</title>'));
 
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist/', import.meta.url));
   if (existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
