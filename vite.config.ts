@@ -52,7 +52,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  plugins: [vue(), vantStyles()],
+  // Unit and component tests run in Node, which loads no style sheets.
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -1,6 +1,18 @@
 import { createUsers } from './data/users';
 import { createRoleMenus } from './data/role-menus';
 import { createQualityChecks, type Notice } from './data/notices';
+import {
+  createConsignors,
+  createExpressCorps,
+  createPositions,
+  createProducts,
+  createProviders,
+  createStorageAreas,
+  createStorages,
+} from './data/basic-info';
+import { createInboundData } from './data/inbound';
+import { createRights } from './data/rights';
+import { createInScanDefaults, createSysParams } from './data/params';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
@@ -9,6 +21,17 @@ export function createState() {
     roleMenus: createRoleMenus(),
     notices: [] as Notice[],
     qualityChecks: createQualityChecks(),
+    storages: createStorages(),
+    storageAreas: createStorageAreas(),
+    positions: createPositions(),
+    consignors: createConsignors(),
+    providers: createProviders(),
+    expressCorps: createExpressCorps(),
+    products: createProducts(),
+    ...createInboundData(),
+    rights: createRights(),
+    sysParams: createSysParams(),
+    inScanDefaults: createInScanDefaults(),
   };
 }
 

@@ -6,3 +6,4 @@ export * from './audio';
 export * from './notices';
 export * from './app';
 export * from './keys';
+export * from './camera';

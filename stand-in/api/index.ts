@@ -3,6 +3,16 @@ import type { ApiModule } from '../types';
 import { authApi } from './auth';
 import { editDataApi } from './edit-data';
 import { homeApi } from './home';
+import { listApi } from './list';
+import { optionsApi } from './options';
+import { rightsApi } from './rights';
 
 /** Every API module of the stand-in. */
-export const apiModules: Array<ApiModule<StandInState>> = [authApi, homeApi, editDataApi];
+export const apiModules: Array<ApiModule<StandInState>> = [
+  authApi,
+  homeApi,
+  editDataApi,
+  listApi,
+  rightsApi,
+  optionsApi,
+];
