@@ -13,6 +13,7 @@ import {
 import { createInboundData } from './data/inbound';
 import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
+import type { Receipt } from './api/receiving';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
@@ -32,6 +33,8 @@ export function createState() {
     rights: createRights(),
     sysParams: createSysParams(),
     inScanDefaults: createInScanDefaults(),
+    /** What the receiving services took in, in order. */
+    receipts: [] as Receipt[],
   };
 }
 

@@ -5,6 +5,7 @@ import { editDataApi } from './edit-data';
 import { homeApi } from './home';
 import { listApi } from './list';
 import { optionsApi } from './options';
+import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
 
 /** Every API module of the stand-in. */
@@ -15,4 +16,5 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   listApi,
   rightsApi,
   optionsApi,
+  receivingApi,
 ];
