@@ -26,11 +26,16 @@ function vantStyles(): Plugin {
     name: 'vant-styles',
     enforce: 'post',
     transform(code, id) {
+      // Tests load Vant from node_modules as it is, where a style sheet import cannot be loaded.
+      if (process.env.VITEST) return null;
       if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id) || !code.includes('vant')) return null;
       const styles = new Set<string>();
       for (const match of code.matchAll(importRe)) {
         for (const raw of (match[1] ?? '').split(',')) {
-          const name = raw.trim().split(/\s+as\s+/)[0]?.trim();
+          const name = raw
+            .trim()
+            .split(/\s+as\s+/)[0]
+            ?.trim();
           if (!name || name.startsWith('type ')) continue;
           const folder = vantFolder(name);
           if (existsSync(`${vantRoot}${folder}/style/index.mjs`)) styles.add(`vant/es/${folder}/style/index`);

@@ -545,6 +545,11 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     if (!chosen) return;
     barcodeSelector.show = false;
     masterData.value.productModel = String(chosen.productModel ?? '');
+    enterBarcode();
+  }
+
+  /** Enter in the barcode input: the page's handler, or the shared matcher where the page has none. */
+  function enterBarcode(): void {
     const handler = keyups.productModel;
     if (handler) handler(ENTER);
     else ops.checkPackingProductModel();
@@ -618,8 +623,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     linesChanged();
   }
   function onFieldClick(line: L, field: DetailField): void {
-    if (field.options.prop === 'productModel')
-      onSelectProductModel(line.productModel, keyups.productModel, line);
+    if (field.options.prop === 'productModel') onSelectProductModel(line.productModel, enterBarcode, line);
   }
 
   // Long press: one pending timer, replaced by each new press.
