@@ -104,6 +104,15 @@ describe('TvlDataDetail', () => {
     ]);
   });
 
+  it('should let a field slot draw the label too where the page asks for it', () => {
+    const slots = { 'field-positionName': ({ item }: { item: ScanLine }) => `上架货位 ${item.positionName}` };
+    const props = { menuId: '110775', detailDataList: [line('A', { positionName: 'K-1' })] };
+    const own = mount(TvlDataDetail, { props: { ...props, useLabelSlot: ['positionName'] }, slots });
+    const shared = mount(TvlDataDetail, { props, slots });
+    expect(cell(cards(own as never)[0]!, 'positionName').text()).toBe('上架货位 K-1');
+    expect(cell(cards(shared as never)[0]!, 'positionName').text()).toBe('收货位：上架货位 K-1');
+  });
+
   it('should report taps on cells with their line and field, then the tap on the line', async () => {
     const order: string[] = [];
     const rowClick = vi.fn(() => order.push('row'));

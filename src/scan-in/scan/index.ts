@@ -10,7 +10,6 @@ export {
 export {
   useScanPage,
   LINE_CLASSES,
-  LONG_PRESS_MS,
   type UseScanPageOptions,
   type UseScanPageReturn,
   type ScanMaster,
@@ -19,7 +18,6 @@ export {
   type EnterHandler,
   type LineState,
   type BarcodeSelectorState,
-  type ConsignorOption,
 } from './use-scan-page';
 export {
   readScanDeviceOptions,

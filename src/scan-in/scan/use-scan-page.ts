@@ -3,7 +3,6 @@ import {
   getCurrentInstance,
   nextTick,
   onMounted,
-  onScopeDispose,
   reactive,
   ref,
   shallowRef,
@@ -13,11 +12,9 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue';
-import { request } from '../../common/ajax';
 import { showError as showErrorNotice, toast as toastNotice } from '../../common/messages';
 import { usePageApp, type PageApp } from '../../common/page';
 import { settings as deviceSettings, type Settings } from '../../common/storage-keys';
-import { getUserInfo } from '../../common/user-store';
 import { playSound } from '../../platform/audio';
 import { notices } from '../../platform/notices';
 import type { PageOperations } from '../../platform/windows';
@@ -49,6 +46,9 @@ import {
   type TypedOutcome,
 } from './scan-engine';
 import { useStorageSelector, type StorageOption } from './storage-selector';
+import { createInputFocus } from './input-focus';
+import { useLongPress } from './long-press';
+import { fetchPdaAuth, useConsignorOptions, type ConsignorOption } from './page-options';
 
 /** The header record of a scan page; pages add their own fields. */
 export interface ScanMaster {
@@ -82,12 +82,6 @@ export interface BarcodeSelectorState<C = Record<string, unknown>> {
   show: boolean;
   productList: C[];
   productSelected: C | null;
-}
-
-export interface ConsignorOption {
-  key: number | string;
-  value: string;
-  code: string;
 }
 
 /** Operations a page may replace with its own of the same name; the shared ones call through these. */
@@ -232,8 +226,6 @@ export const LINE_CLASSES = {
   yellowClass: 'detail-card-partial',
 } as const;
 
-export const LONG_PRESS_MS = 1000;
-
 const ENTER: EnterEvent = { keyCode: 13 };
 
 /**
@@ -342,23 +334,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   const showError = (text: string): void => showErrorNotice(text);
 
   // Focus.
-  function findInput(name: string): HTMLInputElement | HTMLTextAreaElement | null {
-    const root: ParentNode = options.root?.value ?? doc();
-    for (const element of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-      if (element.name === name) return element;
-    }
-    return null;
-  }
-  function focusNow(name: string): boolean {
-    const element = findInput(name);
-    if (!element) return false;
-    element.focus();
-    element.select?.();
-    return true;
-  }
-  function focus(name: string): void {
-    void nextTick(() => focusNow(name));
-  }
+  const { focus, focusNow } = createInputFocus(() => options.root?.value ?? doc());
   function focusAfterScan(): void {
     void nextTick(() => {
       if (isShowSnDialog.value && focusNow('snList')) return;
@@ -626,24 +602,11 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     if (field.options.prop === 'productModel') onSelectProductModel(line.productModel, enterBarcode, line);
   }
 
-  // Long press: one pending timer, replaced by each new press.
-  let loop: ReturnType<typeof setTimeout> | null = null;
-  function cancelPress(): void {
-    if (loop !== null) clearTimeout(loop);
-    loop = null;
-  }
-  function touchstart(_event: Event | null, _field: unknown, index: number): void {
-    cancelPress();
-    loop = setTimeout(() => {
-      loop = null;
-      if (!options.onLongPress) return;
-      if (options.onLongPress(detailDataList.value[index], index) !== false) showPopup.value = true;
-    }, LONG_PRESS_MS);
-  }
-  function touchend(): void {
-    cancelPress();
-  }
-  onScopeDispose(cancelPress);
+  // Long press on a line.
+  const { touchstart, touchend } = useLongPress((index) => {
+    if (!options.onLongPress) return;
+    if (options.onLongPress(detailDataList.value[index], index) !== false) showPopup.value = true;
+  });
 
   // Options from the server.
   const selector = typeof options.storageSelector === 'object' ? options.storageSelector : {};
@@ -655,40 +618,10 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     watchChanges: Boolean(options.storageSelector),
   });
 
-  let consignorRequests = 0;
-  async function getConsignorListAuth(): Promise<void> {
-    const asked = ++consignorRequests;
-    const envelope = await request<Array<Record<string, unknown>>>(
-      '/api/pda/GetConsignorListAuth',
-      { user_Id: getUserInfo()?.user_Id },
-      true,
-    );
-    if (asked !== consignorRequests || !envelope.result || !Array.isArray(envelope.data)) return;
-    consignorList.value = envelope.data.map((row) => ({
-      key: row.consignor_Id as number | string,
-      value: String(row.consignorName ?? ''),
-      code: String(row.consignorCode ?? ''),
-    }));
-  }
-  function changeConsignor(afterChange?: () => void): void {
-    const id = Number.parseInt(String(masterData.value.consignor_Id), 10);
-    const chosen = consignorList.value.find((option) => Number.parseInt(String(option.key), 10) === id);
-    if (chosen) {
-      masterData.value.consignorCode = chosen.code;
-      masterData.value.consignorName = chosen.value;
-    }
-    afterChange?.();
-  }
-
+  const { getConsignorListAuth, changeConsignor } = useConsignorOptions(masterData, consignorList);
   async function getPdaAuth(menuId: number): Promise<void> {
-    const user = getUserInfo();
-    const envelope = await request<unknown[]>('/api/sys/roleAuth/getPdaAuth', {
-      role_Id: user?.role_Id,
-      user_Id: user?.user_Id,
-      menu_Id: menuId,
-    });
-    if (!envelope.result || !Array.isArray(envelope.data)) return;
-    authNodes.value = Object.fromEntries(envelope.data.map((name) => [String(name), true]));
+    const flags = await fetchPdaAuth(menuId);
+    if (flags) authNodes.value = flags;
   }
 
   function getQueryVal(name: string): string {
