@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 /** A scan page wired to the line list as the receiving pages wire it. */
-function mountPage(lines: ScanLine[], onLongPress = vi.fn()) {
+function mountPage(lines: ScanLine[], onLongPress = vi.fn(), withSlots = true) {
   installFakeNotices();
   installMemoryStore();
   setCurrentPageWindow({ register: vi.fn() } as unknown as PageWindow);
@@ -52,10 +52,12 @@ function mountPage(lines: ScanLine[], onLongPress = vi.fn()) {
             onTouchstart: page.touchstart,
             onTouchend: page.touchend,
           },
-          {
-            'detail-title': () => ['单据明细列表', h('span', { class: 'totals' }, page.totalsText.value)],
-            'field-singleSignCode': ({ item }: { item: ScanLine }) => `SN：${item.singleSignCode ?? ''}`,
-          },
+          withSlots
+            ? {
+                'detail-title': () => ['单据明细列表', h('span', { class: 'totals' }, page.totalsText.value)],
+                'field-singleSignCode': ({ item }: { item: ScanLine }) => `SN：${item.singleSignCode ?? ''}`,
+              }
+            : undefined,
         );
     },
   });
@@ -156,6 +158,19 @@ describe('TvlDataDetail', () => {
     page.currentRow.value = null;
     await nextTick();
     expect(cards(wrapper)[0]!.classes()).toEqual(['detail-card', 'detail-card-partial']);
+  });
+
+  it('should show each count as it happens, also on the current line', async () => {
+    const { wrapper, page } = mountPage([line('A'), line('B')], vi.fn(), false);
+    for (let i = 0; i < 2; i += 1) {
+      page.masterData.value.productModel = 'B';
+      page.checkPackingProductModel();
+      await nextTick();
+    }
+    const first = cards(wrapper)[0]!;
+    expect(cell(first, 'productModel').text()).toBe('条码：B');
+    expect(cell(first, 'finishedQuantity').text()).toBe('扫描数量：2');
+    expect(cell(first, 'unFinishedQuantity').text()).toBe('未扫数量：8');
   });
 
   it('should take an edit of a dimension and give the line its volume', async () => {

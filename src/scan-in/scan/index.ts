@@ -42,7 +42,7 @@ export {
   type LayoutField,
   type LayoutFieldOptions,
 } from './detail-layouts';
-export type { DetailFormat, TvlDataDetailExpose } from './types';
+export { scanLinesKey, type DetailFormat, type TvlDataDetailExpose } from './types';
 export { default as TvlDataDetail } from './TvlDataDetail.vue';
 export { default as StorageSelector } from './StorageSelector.vue';
 export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSelector.vue';

@@ -1,3 +1,4 @@
+import type { InjectionKey, ShallowRef } from 'vue';
 import type { DetailField, ScanLine } from './rules';
 
 /** The cell formatter of the line list: (field, line, value) to the text shown; nothing returned shows the value. */
@@ -10,3 +11,9 @@ export interface TvlDataDetailExpose {
   /** Scrolls the lines back to the top. */
   resetScoll: () => void;
 }
+
+/**
+ * The scan page's lines, handed down to its line list: the lines are mutated in place and announced by a
+ * trigger of this ref, which the list reads as it renders, so that every count shows at once.
+ */
+export const scanLinesKey: InjectionKey<ShallowRef<readonly ScanLine[]>> = Symbol('scanLines');

@@ -3,6 +3,7 @@ import {
   getCurrentInstance,
   nextTick,
   onMounted,
+  provide,
   reactive,
   ref,
   shallowRef,
@@ -19,6 +20,7 @@ import { playSound } from '../../platform/audio';
 import { notices } from '../../platform/notices';
 import type { PageOperations } from '../../platform/windows';
 import type { LayoutField } from './detail-layouts';
+import { scanLinesKey } from './types';
 import {
   readScanDeviceOptions,
   readScanSnOption,
@@ -343,6 +345,14 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     });
   }
 
+  /** A scan while a save runs would change lines that are being sent, or be lost with the reset after it. */
+  function refusedWhileSaving(): boolean {
+    if (!saving.value) return false;
+    warn(messages.saving);
+    ops.playError();
+    return true;
+  }
+
   const ops: ScanOverridable<L> = {
     play: () => playSound('sound_correct', { document: doc() }),
     playError: () => playSound('sound_error', { document: doc() }),
@@ -355,11 +365,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       return '';
     },
     checkPackingProductModel(lines, onMatched, onNotFound) {
-      if (saving.value) {
-        warn(messages.saving);
-        ops.playError();
-        return null;
-      }
+      if (refusedWhileSaving()) return null;
       const outcome = scanBarcode(
         storeFor(lines),
         String(masterData.value.productModel ?? ''),
@@ -395,8 +401,11 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
           if (existRows.value.length) existRows.value = [];
           if ('lpnCode' in masterData.value) outcome.line.lpnCode = masterData.value.lpnCode ?? null;
           currentRow.value = outcome.line;
-          onMatched?.();
-          if (!lines || lines === detailDataList.value) changedHere();
+          try {
+            onMatched?.();
+          } finally {
+            if (!lines || lines === detailDataList.value) changedHere();
+          }
           if (masterData.value.global_isScanSn) isShowSnDialog.value = true;
           if (outcome.allDone) options.saveData?.();
           break;
@@ -406,11 +415,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       return outcome;
     },
     setScanQty(onMatched) {
-      if (saving.value) {
-        warn(messages.saving);
-        ops.playError();
-        return null;
-      }
+      if (refusedWhileSaving()) return null;
       return applyTyped(
         typeQuantity(
           store,
@@ -449,11 +454,14 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     const line = outcome.line;
     if (existRows.value.length) existRows.value = [];
     currentRow.value = line;
-    onMatched?.();
     masterData.value[input] = '' as M[typeof input];
     const weight = readNumber(line.weight);
     if (Number.isFinite(weight)) line.scanWeight = mathRound(quantityOf(line.finishedQuantity) * weight, 4);
-    changedHere();
+    try {
+      onMatched?.();
+    } finally {
+      changedHere();
+    }
     return outcome;
   }
 
@@ -462,11 +470,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   }
 
   function scanBigQtyKeyup(): void {
-    if (saving.value) {
-      warn(messages.saving);
-      ops.playError();
-      return;
-    }
+    if (refusedWhileSaving()) return;
     const line = currentRow.value;
     const boxes = readTypedQuantity(masterData.value.scanBigQty);
     const perBox = quantityOf(line?.unitConvert);
@@ -646,7 +650,10 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   if (options.saveData) app.saveData = options.saveData;
   usePageApp(app, { saveAction: options.saveAction ?? false });
 
-  if (getCurrentInstance() && cacheStorageKey) onMounted(getCacheData);
+  if (getCurrentInstance()) {
+    provide(scanLinesKey, detailDataList);
+    if (cacheStorageKey) onMounted(getCacheData);
+  }
 
   return {
     ...device,
