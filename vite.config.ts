@@ -32,10 +32,7 @@ function vantStyles(): Plugin {
       const styles = new Set<string>();
       for (const match of code.matchAll(importRe)) {
         for (const raw of (match[1] ?? '').split(',')) {
-          const name = raw
-            .trim()
-            .split(/\s+as\s+/)[0]
-            ?.trim();
+          const name = raw.trim().split(/\s+as\s+/)[0]?.trim();
           if (!name || name.startsWith('type ')) continue;
           const folder = vantFolder(name);
           if (existsSync(`${vantRoot}${folder}/style/index.mjs`)) styles.add(`vant/es/${folder}/style/index`);
