@@ -226,6 +226,21 @@ describe('useScanPage: scanning', () => {
     expect(h.page.getActiveClass(partial)).toBe('');
   });
 
+  it('should call the operations a page gives in place of the shared ones', () => {
+    const play = vi.fn();
+    const setScanQty = vi.fn(() => null);
+    const h = mountScanPage<Line, ScanMaster>({
+      overrides: { play, setScanQty, getActiveClass: () => 'own' },
+    });
+    h.page.detailDataList.value = [line('A')];
+    h.scan('A');
+    h.page.scanQtyKeyup();
+    expect(play).toHaveBeenCalledOnce();
+    expect(h.sounds).toEqual([]);
+    expect(setScanQty).toHaveBeenCalledOnce();
+    expect(h.page.lineClasses(h.page.detailDataList.value[0]!)).toEqual(['detail-card', 'own']);
+  });
+
   it('should move the focus after a scan to the barcode input, or to the quantity input when the options ask', async () => {
     const plain = mountScanPage<Line, ScanMaster>({});
     plain.page.detailDataList.value = [line('A')];
