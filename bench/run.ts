@@ -8,6 +8,7 @@ import { createStandIn } from '../stand-in/server';
 import { findChromium } from '../e2e/support/chromium';
 import { timeEmptyWindow, timeWindowOpens } from './window-open';
 import { pageBytes } from './page-bytes';
+import { benchScan } from './scan';
 
 const ROUNDS = 9;
 /** Page windows measured, with the source of their page component. */
@@ -43,3 +44,6 @@ try {
   await browser.close();
   await standIn.close();
 }
+
+console.log('\nOne scan (match, count, re-sort, totals):');
+await benchScan();

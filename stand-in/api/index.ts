@@ -7,6 +7,7 @@ import { listApi } from './list';
 import { optionsApi } from './options';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
+import { storageListApi } from './storage-list';
 
 /** Every API module of the stand-in. */
 export const apiModules: Array<ApiModule<StandInState>> = [
@@ -17,4 +18,5 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   rightsApi,
   optionsApi,
   receivingApi,
+  storageListApi,
 ];

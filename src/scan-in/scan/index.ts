@@ -1,0 +1,49 @@
+export * from './rules';
+export { LineStore, type LineTotals } from './line-store';
+export {
+  scanBarcode,
+  typeQuantity,
+  applyTypedQuantity,
+  type ScanOutcome,
+  type TypedOutcome,
+} from './scan-engine';
+export {
+  useScanPage,
+  LINE_CLASSES,
+  type UseScanPageOptions,
+  type UseScanPageReturn,
+  type ScanMaster,
+  type ScanOverridable,
+  type EnterEvent,
+  type EnterHandler,
+  type LineState,
+  type BarcodeSelectorState,
+} from './use-scan-page';
+export {
+  readScanDeviceOptions,
+  readScanSnOption,
+  scanCacheKey,
+  type ScanDeviceOptions,
+} from './device-options';
+export {
+  useStorageSelector,
+  storagePreset,
+  storageOptionsOf,
+  STORAGE_LIST_PATH,
+  type StorageOption,
+  type StorageHeader,
+  type UseStorageSelectorOptions,
+  type UseStorageSelectorReturn,
+} from './storage-selector';
+export {
+  detailLayouts,
+  layoutOf,
+  type DetailLayout,
+  type LayoutField,
+  type LayoutFieldOptions,
+} from './detail-layouts';
+export { scanLinesKey, type DetailFormat, type TvlDataDetailExpose } from './types';
+export { default as TvlDataDetail } from './TvlDataDetail.vue';
+export { default as StorageSelector } from './StorageSelector.vue';
+export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSelector.vue';
+export { default as SnDialog } from './SnDialog.vue';

@@ -1,0 +1,19 @@
+import type { InjectionKey, ShallowRef } from 'vue';
+import type { DetailField, ScanLine } from './rules';
+
+/** The cell formatter of the line list: (field, line, value) to the text shown; nothing returned shows the value. */
+export type DetailFormat = (field: DetailField, line: ScanLine, value: unknown) => unknown;
+
+/** What pages call on the line list `tvlDataDetail`. */
+export interface TvlDataDetailExpose {
+  /** True when every required cell of the lines is filled; otherwise shows the first missing cell. */
+  checkRequired: () => boolean;
+  /** Scrolls the lines back to the top. */
+  resetScoll: () => void;
+}
+
+/**
+ * The scan page's lines, handed down to its line list: the lines are mutated in place and announced by a
+ * trigger of this ref, which the list reads as it renders, so that every count shows at once.
+ */
+export const scanLinesKey: InjectionKey<ShallowRef<readonly ScanLine[]>> = Symbol('scanLines');
