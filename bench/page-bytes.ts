@@ -21,7 +21,10 @@ export interface PageBytes {
  * and the page's own chunk with what that imports (from the build manifest of `dist/`).
  */
 export function pageBytes(distDir: string, pages: Record<string, string>): PageBytes[] {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const size = (file: string) => statSync(join(distDir, file)).size;
 
   function collect(key: string, files: Set<string>): void {

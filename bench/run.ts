@@ -23,22 +23,38 @@ const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 const standIn = await createStandIn({ distDir });
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
+  const page = await browser.newPage({
+    viewport: { width: 360, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+  });
   await page.goto(`${standIn.url}/__stand-in/blank`);
   await page.evaluate((url) => localStorage.setItem('domain', url), standIn.url);
   await page.goto(`${standIn.url}/`);
   await page.frameLocator('iframe[name="login"]').getByRole('button', { name: '系统登录' }).waitFor();
 
   const empty = await timeEmptyWindow(page, `${standIn.url}/__stand-in/blank`, ROUNDS);
-  const opens = await timeWindowOpens(page, Object.keys(PAGES).filter((p) => p !== 'index'), ROUNDS);
+  const opens = await timeWindowOpens(
+    page,
+    Object.keys(PAGES).filter((p) => p !== 'index'),
+    ROUNDS,
+  );
   console.log(`\nWindow open, creation to page registered (median of ${ROUNDS}, min):`);
-  for (const t of [empty, ...opens]) console.log(`  ${t.page.padEnd(40)} ${t.medianMs.toFixed(1).padStart(7)} ms  ${t.minMs.toFixed(1).padStart(7)} ms`);
+  for (const t of [empty, ...opens])
+    console.log(
+      `  ${t.page.padEnd(40)} ${t.medianMs.toFixed(1).padStart(7)} ms  ${t.minMs.toFixed(1).padStart(7)} ms`,
+    );
 
   console.log('\nScript and style a page window loads (uncompressed bytes):');
   for (const b of pageBytes(distDir, PAGES)) {
-    console.log(`  ${b.page.padEnd(40)} JS ${String(b.scriptBytes).padStart(8)}  CSS ${String(b.styleBytes).padStart(8)}`);
+    console.log(
+      `  ${b.page.padEnd(40)} JS ${String(b.scriptBytes).padStart(8)}  CSS ${String(b.styleBytes).padStart(8)}`,
+    );
   }
 } finally {
   await browser.close();

@@ -9,7 +9,9 @@ import { findChromium } from '../e2e/support/chromium';
 let found = findChromium();
 if (!found && process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
   console.log('No Chromium found: installing Debian\'s "chromium" package…');
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+    stdio: 'inherit',
+  });
   found = findChromium();
 }
 if (!found) {

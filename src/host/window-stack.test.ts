@@ -14,7 +14,9 @@ describe('WindowStack', () => {
     // about:blank keeps the test from loading pages into the frames.
     stack = new WindowStack({ document, stage, notices, windowUrl: 'about:blank' });
     posted = [];
-    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (this: HTMLIFrameElement) {
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (
+      this: HTMLIFrameElement,
+    ) {
       const id = this.name;
       return { postMessage: (message: unknown) => posted.push({ id, message }) } as unknown as Window;
     });

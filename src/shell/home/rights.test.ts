@@ -3,7 +3,10 @@ import { ALL_TILES, MENU } from './menu';
 import { showItem, type MenuNode } from './rights';
 
 const tree = (item: MenuNode): MenuNode[] => [
-  { menuName: 'PDA', children: [{ menuName: '扫描', children: [{ menuName: '入库扫描', children: [item] }] }] },
+  {
+    menuName: 'PDA',
+    children: [{ menuName: '扫描', children: [{ menuName: '入库扫描', children: [item] }] }],
+  },
 ];
 const worker = { user_Id: 2, isAdministrator: false };
 const key = ['扫描', '入库扫描', '收货任务'] as const;
@@ -14,10 +17,25 @@ describe('showItem', () => {
     ['an administrator with an empty tree', { isAdministrator: true }, [], true],
     ['an administrator flag as a number', { isAdministrator: 1 }, [], true],
     ['an empty tree', worker, [], false],
-    ['the right with the number 1', worker, tree({ menuName: '收货任务', auth: [{ label: '显示', value: 1 }] }), true],
-    ['the right with the text "1"', worker, tree({ menuName: '收货任务', auth: [{ label: '显示', value: '1' }] }), false],
+    [
+      'the right with the number 1',
+      worker,
+      tree({ menuName: '收货任务', auth: [{ label: '显示', value: 1 }] }),
+      true,
+    ],
+    [
+      'the right with the text "1"',
+      worker,
+      tree({ menuName: '收货任务', auth: [{ label: '显示', value: '1' }] }),
+      false,
+    ],
     ['the right with 0', worker, tree({ menuName: '收货任务', auth: [{ label: '显示', value: 0 }] }), false],
-    ['another right only', worker, tree({ menuName: '收货任务', auth: [{ label: '编辑', value: 1 }] }), false],
+    [
+      'another right only',
+      worker,
+      tree({ menuName: '收货任务', auth: [{ label: '编辑', value: 1 }] }),
+      false,
+    ],
     ['an item without rights', worker, tree({ menuName: '收货任务' }), false],
     ['a misspelt item', worker, tree({ menuName: '收货任物', auth: [{ label: '显示', value: 1 }] }), false],
     ['a root without children', worker, [{ menuName: 'PDA' }], false],

@@ -19,9 +19,18 @@ describe('sign-in form', () => {
   });
 
   it('should remember the form without its password and never restore one', () => {
-    const form: SignInForm = { userProductCode: 'A1', username: 'w', password: 'secret', verificationcode: '' };
+    const form: SignInForm = {
+      userProductCode: 'A1',
+      username: 'w',
+      password: 'secret',
+      verificationcode: '',
+    };
     rememberForm(form);
-    expect(JSON.parse(store.get('$userInfo') ?? '')).toEqual({ userProductCode: 'A1', username: 'w', verificationcode: '' });
+    expect(JSON.parse(store.get('$userInfo') ?? '')).toEqual({
+      userProductCode: 'A1',
+      username: 'w',
+      verificationcode: '',
+    });
     store.set('$userInfo', JSON.stringify({ username: 'x', password: 'leaked' }));
     const fresh: SignInForm = { userProductCode: '', username: '', password: '', verificationcode: '' };
     restoreForm(fresh);
@@ -30,8 +39,10 @@ describe('sign-in form', () => {
 
   it('should reset the filter choices to all', () => {
     resetFilterChoices();
-    expect(['consignor_Id', 'consignorName', 'expressCorpCode', 'storage_Id', 'storageName'].map((k) => store.get(k))).toEqual(
-      ['-1', '全部', '', '-1', '全部'],
-    );
+    expect(
+      ['consignor_Id', 'consignorName', 'expressCorpCode', 'storage_Id', 'storageName'].map((k) =>
+        store.get(k),
+      ),
+    ).toEqual(['-1', '全部', '', '-1', '全部']);
   });
 });
