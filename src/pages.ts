@@ -9,10 +9,13 @@ export interface PageEntry {
 }
 
 type Loader = () => Promise<{ default: Component }>;
-const page = (title: string, loader: Loader): PageEntry => ({
+const page = (title: string, loader: Loader, props?: Record<string, unknown>): PageEntry => ({
   title,
   load: () => loader().then((m) => m.default),
+  ...(props ? { props } : {}),
 });
+/** Receiving by order and stacking receiving: one page in two variants. */
+const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
 /** A page that the menu opens but that is not available yet: its window says so. */
 const pending = (title: string): PageEntry => ({
@@ -71,13 +74,13 @@ export const pages: Record<string, PageEntry> = {
   'main-inventory.storage-borrowenterreturn-list': pending('借入归还单查询'),
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
-  'scan-in.purchase-detail': pending('常规入库扫描'),
+  'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { variant: 'order' }),
   'scan-in.purchase-detail-light': pending('灯光入库扫描'),
   'scan-in.enter-pai-scan': pending('扫拍入库扫描'),
   'scan-in.enter-nobill-scan': pending('无单入库扫描'),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
   'scan-in.shelve-scan': pending('常规上架扫描'),
-  'scan-in.enter-stacking-scan': pending('码盘入库扫描'),
+  'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, { variant: 'stacking' }),
   'scan-in.shelve-pai-scan': pending('扫拍上架扫描'),
   'scan-in.shelve-nobill-scan': pending('无单上架扫描'),
   'scan-in.enter-lpn-scan': pending('LPN入库扫描'),

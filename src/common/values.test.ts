@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { deepCopy, formatDate, isNumber } from './values';
 import { showMsg } from './messages';
 import { installFakeNotices } from '../test/fakes';
@@ -38,6 +39,13 @@ describe('formatDate', () => {
 });
 
 describe('deepCopy', () => {
+  it('should copy page state too', () => {
+    const state = reactive({ line: { qty: 1 } });
+    const copy = deepCopy(state);
+    copy.line.qty = 2;
+    expect(state.line.qty).toBe(1);
+  });
+
   it('should copy nested records and lists', () => {
     const source = { lines: [{ qty: 1, tags: ['a'] }] };
     const copy = deepCopy(source);

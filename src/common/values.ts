@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { toRaw } from 'vue';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -17,9 +18,9 @@ export function formatDate(value: unknown, pattern = 'YYYY-MM-DD'): string {
   return date.isValid() ? date.format(pattern) : '';
 }
 
-/** An independent copy of a record or list, nested records and lists copied too. */
+/** An independent copy of a record or list, nested records and lists copied too (also of page state). */
 export function deepCopy<T>(value: T): T {
-  return value === undefined ? value : structuredClone(value);
+  return value === undefined ? value : structuredClone(toRaw(value));
 }
 
 /** Prepares task rows before they are mapped into scan lines; their fields stay as the server sent them. */

@@ -1,0 +1,214 @@
+import { test, expect, type AppDriver } from './support/fixtures';
+
+const LIST = 'scan-in.purchase-list';
+const DETAIL = 'scan-in.purchase-detail';
+const STACKING = 'scan-in.enter-stacking-scan';
+const RECEIVE_AND_SHELVE = '/api/inbound/inScan/saveAndShelve';
+/** Lines are counted by scanning (the device's product check on). */
+const CHECKED = { global_isValidateProductCode: '1' };
+
+/** Opens the receiving task list as its tile does and taps the card of an order. */
+async function openOrderFromList(app: AppDriver, orderCode: string): Promise<void> {
+  await expect(app.win('index').locator('body')).toBeVisible();
+  await app.page
+    .frame({ name: 'index' })!
+    .evaluate(() => window.common.openList('收货任务', 'scan-in.purchase-list'));
+  // The scanner types into the search box as it types into any input.
+  await app.win(LIST).getByRole('searchbox').fill(orderCode);
+  await app.win(LIST).getByRole('searchbox').press('Enter');
+  await expect(app.win(LIST).getByTestId('list-card')).toHaveCount(1);
+  await app.win(LIST).getByTestId('list-card').getByText('供应商').click();
+  await expect(app.windowRoot(DETAIL).locator('.wms-titlebar__title')).toHaveText('常规入库扫描');
+}
+
+/** The line card of a product on a scan page. */
+function lineOf(app: AppDriver, page: string, productCode: string) {
+  return app.win(page).locator('[data-line]').filter({ hasText: productCode });
+}
+
+async function longPress(app: AppDriver, page: string, productCode: string): Promise<void> {
+  const card = lineOf(app, page, productCode).first();
+  await card.dispatchEvent('touchstart');
+  await app.page.waitForTimeout(1100);
+  await card.dispatchEvent('touchend');
+}
+
+const cell = (app: AppDriver, page: string, productCode: string, prop: string) =>
+  lineOf(app, page, productCode).first().locator(`[data-prop="${prop}"] .tvl-data-detail__value`);
+
+async function scanInto(app: AppDriver, page: string, field: string, code: string): Promise<void> {
+  await app.win(page).locator(`input[name="${field}"]`).focus();
+  await app.scan(code);
+}
+
+test.describe('receiving by order', () => {
+  test('from the task list: scan, split, move, "保存返回": one receipt, the window closes, the list shows the new status', async ({
+    app,
+    standIn,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openOrderFromList(app, 'PO2025060001');
+    const page = app.win(DETAIL);
+    await expect(page.locator('input[name="orderCode"]')).toHaveValue('PO2025060001');
+    await expect(page.locator('input[name="positionName"]')).toHaveValue('SH-SH01');
+    await expect(page.locator('[data-line]')).toHaveCount(3);
+    await expect(page.locator('input[name="productModel"]')).toBeFocused();
+
+    await app.scan('  6901234560015 ');
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('1');
+    await app.scan('16901234560012');
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('7');
+    await app.scan('26901234560026');
+    await expect(cell(app, DETAIL, 'SP0002', 'finishedQuantity')).toHaveText('12');
+    await expect(page.locator('[data-line]').first()).toContainText('SP0002');
+    const before = (await app.sounds()).length;
+    await app.scan('6909999999999');
+    await expect(app.toasts().filter({ hasText: '6909999999999' })).toBeVisible();
+    expect((await app.sounds()).slice(before).map((s) => s.id)).toEqual(['sound_error']);
+    await expect(page.getByText('共3条明细,已扫描2条,总数19,未扫量253')).toBeVisible();
+
+    await longPress(app, DETAIL, 'SP0003');
+    await page.getByRole('button', { name: '拆分明细' }).click();
+    await page.locator('input[name="splitQty"]').fill('50');
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('[data-line]')).toHaveCount(4);
+    // The new line stands first, the old one keeps the rest of the order line.
+    await expect(
+      lineOf(app, DETAIL, 'SP0003').locator('[data-prop="quantity"] .tvl-data-detail__value'),
+    ).toHaveText(['50', '150']);
+    await expect(page.locator('[data-line]').first()).toContainText('SP0003');
+
+    await longPress(app, DETAIL, 'SP0002');
+    await page.getByRole('button', { name: '修改收货位' }).click();
+    await page.locator('input[name="modifyPositionName"]').fill('SH-SH02');
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(cell(app, DETAIL, 'SP0002', 'positionName')).toHaveText('SH-SH02');
+
+    await page.getByRole('button', { name: '保存返回' }).click();
+    await expect(app.dialog()).toContainText('当前扫描要确认入库吗？');
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await expect(app.windowRoot(DETAIL)).toHaveCount(0);
+    expect(standIn.state.receipts).toEqual([
+      {
+        receipt_Id: 1,
+        orderCode: 'PO2025060001',
+        withShelve: true,
+        lines: [
+          { orderList_Id: 2, quantity: 12, positionName: 'SH-SH02', plateCode: '' },
+          { orderList_Id: 1, quantity: 7, positionName: 'SH-SH01', plateCode: '' },
+        ],
+      },
+    ]);
+    await expect(app.win(LIST).getByTestId('list-card').filter({ hasText: 'PO2025060001' })).toContainText(
+      '部分交货',
+    );
+  });
+
+  test('a forced-receipt check asks; cancelling sends no receipt and leaves the page as it was', async ({
+    app,
+  }) => {
+    app.reply({
+      path: '/api/inbound/inScan/saveCheck',
+      reply: { result: false, msg: '商品已低于禁收天数，是否强制入库？' },
+    });
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openOrderFromList(app, 'PO2025060001');
+    await expect(app.win(DETAIL).locator('input[name="productModel"]')).toBeFocused();
+    await app.scan('6901234560015');
+    await app.win(DETAIL).getByRole('button', { name: '保存' }).first().click();
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await expect(app.dialog()).toContainText('是否强制入库');
+    await app.dialog().getByRole('button', { name: '取消' }).click();
+    await expect(app.dialog()).toHaveCount(0);
+    expect(app.requests(RECEIVE_AND_SHELVE)).toHaveLength(0);
+    expect(app.requests('/api/inbound/inScan/save')).toHaveLength(0);
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('1');
+    await expect(cell(app, DETAIL, 'SP0001', 'enterQuantity')).toHaveText('0');
+  });
+
+  test('a refused receipt keeps every count and the window; a second save while one runs is refused', async ({
+    app,
+  }) => {
+    app.reply({
+      path: RECEIVE_AND_SHELVE,
+      reply: { result: false, msg: '库存锁定，收货失败' },
+      delayMs: 600,
+    });
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openOrderFromList(app, 'PO2025060001');
+    await expect(app.win(DETAIL).locator('input[name="productModel"]')).toBeFocused();
+    await app.scan('6901234560015');
+    await app.win(DETAIL).getByRole('button', { name: '保存返回' }).click();
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await app.win(DETAIL).getByRole('button', { name: '保存返回' }).click();
+    await expect(app.toasts().filter({ hasText: '正在保存，不允许重复操作！' })).toBeVisible();
+    await expect(app.toasts().filter({ hasText: '库存锁定，收货失败' })).toBeVisible();
+    expect(app.requests(RECEIVE_AND_SHELVE)).toHaveLength(1);
+    await expect(app.windowRoot(DETAIL)).toBeVisible();
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('1');
+  });
+
+  test('a refused load shows the message and leaves no lines; a scan without position is refused', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.openScan('常规入库扫描', 'scan-in.purchase-detail'));
+    const page = app.win(DETAIL);
+    await expect(page.locator('input[name="orderCode"]')).toBeFocused();
+    await app.scan('PO2025060016');
+    await expect(app.toasts().filter({ hasText: '该订单已经完成交货！' })).toHaveCount(2);
+    await expect(page.locator('[data-line]')).toHaveCount(0);
+    expect((await app.sounds()).at(-1)?.id).toBe('sound_error');
+
+    await scanInto(app, DETAIL, 'orderCode', 'PO2025060001');
+    await expect(page.locator('[data-line]')).toHaveCount(3);
+    await page.locator('input[name="positionName"]').fill('');
+    await scanInto(app, DETAIL, 'productModel', '6901234560015');
+    await expect(app.toasts().filter({ hasText: '请扫描收货位！' })).toBeVisible();
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('0');
+  });
+});
+
+test.describe('stacking receiving', () => {
+  test('every counted line takes the pallet number; plain receiving sends it', async ({ app, standIn }) => {
+    standIn.state.sysParams.find((p) => p.value02 === 'in_generateShelve')!.value03 = '0';
+    await app.start({ user: 'admin', storage: CHECKED });
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.openScan('码盘入库扫描', 'scan-in.enter-stacking-scan'));
+    const page = app.win(STACKING);
+    await expect(page.locator('input[name="orderCode"]')).toBeFocused();
+    await app.scan('PO2025060001');
+    await expect(page.locator('input[name="plateCode"]')).toBeFocused();
+    await app.scan('P-0001');
+    await app.scan('6901234560015');
+    await app.scan('6901234560015');
+    await scanInto(app, STACKING, 'plateCode', 'P-0002');
+    await app.scan('26901234560026');
+    await expect(cell(app, STACKING, 'SP0002', 'plateCode')).toHaveText('P-0002');
+    await page.getByRole('button', { name: '保存返回' }).click();
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await expect(app.windowRoot(STACKING)).toHaveCount(0);
+    const sent = app.requests('/api/inbound/inScan/save')[0]!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({ openNodeApi: true, orderCode: 'PO2025060001', LightSortInfo_Id: null });
+    expect(standIn.state.receipts[0]!.lines).toEqual([
+      { orderList_Id: 2, quantity: 12, positionName: 'SH-SH01', plateCode: 'P-0002' },
+      { orderList_Id: 1, quantity: 2, positionName: 'SH-SH01', plateCode: 'P-0001' },
+    ]);
+  });
+
+  test('the list\'s "码盘" opens "按单码盘扫描" with the order', async ({ app }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.openList('收货任务', 'scan-in.purchase-list'));
+    await app.win(LIST).getByRole('searchbox').fill('PO2025060001');
+    await app.win(LIST).getByRole('searchbox').press('Enter');
+    await expect(app.win(LIST).getByTestId('list-card')).toHaveCount(1);
+    await app.win(LIST).getByTestId('list-card').getByRole('button', { name: '码盘' }).click();
+    await expect(app.windowRoot(STACKING).locator('.wms-titlebar__title')).toHaveText('按单码盘扫描');
+    await expect(app.win(STACKING).locator('[data-line]')).toHaveCount(3);
+  });
+});
