@@ -171,6 +171,33 @@ test.describe('receiving by order', () => {
   });
 });
 
+test.describe('typed quantities', () => {
+  test('a typed quantity replaces the count; one beyond the open quantity and allowance is refused', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.openByRoot('常规入库扫描', 'scan-in.purchase-detail', 'PO2025060006'));
+    const page = app.win(DETAIL);
+    await expect(page.locator('input[name="productModel"]')).toBeFocused();
+    await app.scan('6901234560015');
+    await scanInto(app, DETAIL, 'scanQty', '5');
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('5');
+    await expect(cell(app, DETAIL, 'SP0001', 'unFinishedQuantity')).toHaveText('1');
+    // 10 ordered, 4 received before, 15 %: 6 open and 2 allowed beyond.
+    await scanInto(app, DETAIL, 'productModel', '6901234560015');
+    const before = (await app.sounds()).length;
+    await scanInto(app, DETAIL, 'scanQty', '9');
+    await expect(app.toasts().filter({ hasText: '小于您输入的数量[9]' })).toBeVisible();
+    expect((await app.sounds()).slice(before).map((s) => s.id)).toEqual(['sound_error']);
+    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('6');
+    await page.locator('input[name="scanQty"]').fill('');
+    await scanInto(app, DETAIL, 'scanQty', 'x');
+    await expect(app.toasts().filter({ hasText: '数量不正确' })).toBeVisible();
+  });
+});
+
 test.describe('stacking receiving', () => {
   test('every counted line takes the pallet number; plain receiving sends it', async ({ app, standIn }) => {
     standIn.state.sysParams.find((p) => p.value02 === 'in_generateShelve')!.value03 = '0';
