@@ -17,6 +17,8 @@ const PAGES: Record<string, string> = {
   index: 'src/shell/home/HomePage.vue',
   my: 'src/shell/my/MyPage.vue',
   'main-inbound.quality-check-detail': 'src/main-inbound/quality-check-detail/QualityCheckDetail.vue',
+  'scan-in.purchase-list': 'src/scan-in/purchase-list/PurchaseList.vue',
+  'scan-in.purchase-detail': 'src/scan-in/purchase-detail/PurchaseDetail.vue',
 };
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
