@@ -45,10 +45,10 @@ export function startHost(options: HostOptions = {}): HostBridge {
       stack.back();
     },
     toast: (text, toastOptions) => notices.toast(text, toastOptions),
-    showWaiting: (text) => notices.showWaiting(text),
+    showWaiting: (text, ownerId) => notices.showWaiting(text, ownerId),
     closeWaiting: (handle) => notices.closeWaiting(handle),
-    alert: (alertOptions) => notices.alert(alertOptions),
-    confirm: (confirmOptions) => notices.confirm(confirmOptions),
+    alert: (alertOptions, ownerId) => notices.alert(alertOptions, ownerId),
+    confirm: (confirmOptions, ownerId) => notices.confirm(confirmOptions, ownerId),
     quit: () => {
       if (ended) return;
       ended = true;

@@ -6,6 +6,7 @@ const TOAST_MS = 2000;
 interface OpenDialog {
   root: HTMLElement;
   resolve: (choice: number) => void;
+  ownerId: string | undefined;
 }
 
 /** The native notices of the device: toasts, the waiting indicator, alert and confirm boxes. */
@@ -13,7 +14,7 @@ export class HostNotices {
   private readonly toasts: HTMLElement;
   private readonly waiting: HTMLElement;
   private readonly waitingText: HTMLElement;
-  private readonly waits = new Map<number, string>();
+  private readonly waits = new Map<number, { text: string; ownerId: string | undefined }>();
   private nextHandle = 1;
   private readonly dialogs: OpenDialog[] = [];
 
@@ -37,9 +38,9 @@ export class HostNotices {
     setTimeout(() => toast.remove(), options.durationMs ?? (kind === 'error' ? 3000 : TOAST_MS));
   }
 
-  showWaiting(text = ''): number {
+  showWaiting(text = '', ownerId?: string): number {
     const handle = this.nextHandle++;
-    this.waits.set(handle, text);
+    this.waits.set(handle, { text, ownerId });
     this.renderWaiting();
     return handle;
   }
@@ -52,14 +53,26 @@ export class HostNotices {
     return this.waits.size > 0;
   }
 
-  alert(options: AlertOptions): Promise<void> {
-    return this.dialog(options.title, options.message, [options.buttonText ?? '确定'], 'center').then(
-      () => undefined,
+  alert(options: AlertOptions, ownerId?: string): Promise<void> {
+    const buttons = [options.buttonText ?? '确定'];
+    return this.dialog(options.title, options.message, buttons, 'center', ownerId).then(() => undefined);
+  }
+
+  confirm(options: ConfirmOptions, ownerId?: string): Promise<number> {
+    return this.dialog(
+      options.title,
+      options.message,
+      options.buttons,
+      options.placement ?? 'center',
+      ownerId,
     );
   }
 
-  confirm(options: ConfirmOptions): Promise<number> {
-    return this.dialog(options.title, options.message, options.buttons, options.placement ?? 'center');
+  /** Closes the waiting indicators and boxes of a window that is gone. */
+  closeAllOf(ownerId: string): void {
+    for (const [handle, wait] of this.waits) if (wait.ownerId === ownerId) this.waits.delete(handle);
+    this.renderWaiting();
+    for (const dialog of this.dialogs.filter((d) => d.ownerId === ownerId)) this.finish(dialog, -1);
   }
 
   /** Closes the topmost box without a choice; false when none is open. */
@@ -78,7 +91,7 @@ export class HostNotices {
   }
 
   private renderWaiting(): void {
-    const texts = [...this.waits.values()];
+    const texts = [...this.waits.values()].map((wait) => wait.text);
     const text = texts.at(-1) ?? '';
     this.waiting.hidden = texts.length === 0;
     this.waitingText.textContent = text;
@@ -90,6 +103,7 @@ export class HostNotices {
     message: string,
     buttons: string[],
     placement: string,
+    ownerId: string | undefined,
   ): Promise<number> {
     return new Promise((resolve) => {
       const id = `wms-dialog-${this.nextHandle++}`;
@@ -106,7 +120,7 @@ export class HostNotices {
       box.append(el(this.doc, 'p', { class: 'wms-dialog__message', id: `${id}-message` }, [message]));
       const row = el(this.doc, 'div', { class: 'wms-dialog__buttons' });
       const root = el(this.doc, 'div', { class: 'wms-dialog-mask' }, [box]);
-      const open: OpenDialog = { root, resolve };
+      const open: OpenDialog = { root, resolve, ownerId };
       buttons.forEach((text, index) => {
         const button = el(this.doc, 'button', { type: 'button', class: 'wms-dialog__button' }, [text]);
         button.addEventListener('click', () => this.finish(open, index));

@@ -75,3 +75,21 @@ describe('WindowStack', () => {
     expect(stack.show('missing', 0)).toBe(false);
   });
 });
+
+describe('the notices of a closed window', () => {
+  it('should close with it: a page that is gone cannot close its own', async () => {
+    document.body.replaceChildren();
+    const stage = document.createElement('main');
+    document.body.append(stage);
+    const notices = new HostNotices(document, document.body);
+    const stack = new WindowStack({ document, stage, notices, windowUrl: 'about:blank' });
+    stack.create({ id: 'scan', page: 'scan', title: '扫描' }, null);
+    notices.showWaiting('', 'scan');
+    const answer = notices.confirm({ message: '当前扫描要确认入库吗？', buttons: ['取消', '确认'] }, 'scan');
+    notices.showWaiting('', 'index');
+    stack.close('scan');
+    expect(await answer).toBe(-1);
+    expect(notices.waitingShown).toBe(true);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});

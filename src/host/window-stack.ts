@@ -248,6 +248,7 @@ export class WindowStack {
       if (win.entrance.waiting !== null) this.options.notices.closeWaiting(win.entrance.waiting);
     }
     this.windows.delete(id);
+    this.options.notices.closeAllOf(id);
     win.root.remove();
   }
 }

@@ -104,12 +104,15 @@ export interface HostBridge {
   backKey(): void;
 
   toast(text: string, options?: ToastOptions): void;
-  /** Shows the whole-screen waiting indicator; returns a handle for `closeWaiting`. */
-  showWaiting(text?: string): number;
+  /**
+   * Shows the whole-screen waiting indicator; returns a handle for `closeWaiting`. An indicator (and a
+   * box) of a window closes with that window: a page that is gone cannot close its own.
+   */
+  showWaiting(text?: string, ownerId?: string): number;
   closeWaiting(handle: number): void;
-  alert(options: AlertOptions): Promise<void>;
+  alert(options: AlertOptions, ownerId?: string): Promise<void>;
   /** Resolves with the index of the chosen button, or -1 when the box was closed without one. */
-  confirm(options: ConfirmOptions): Promise<number>;
+  confirm(options: ConfirmOptions, ownerId?: string): Promise<number>;
 
   quit(): void;
 }

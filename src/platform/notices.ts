@@ -23,15 +23,18 @@ export interface Notices {
 export interface NoticesOptions {
   /** @default the host of this window */
   host?: HostBridge;
+  /** The window whose notices these are. @default this window's id */
+  ownerId?: string;
 }
 
 export function createNotices(options: NoticesOptions = {}): Notices {
   const host = (): HostBridge => options.host ?? getHostBridge();
+  const owner = (): string => options.ownerId ?? window.name;
   return {
     toast: (text, toastOptions) => host().toast(text, toastOptions),
     showWaiting(text) {
       const bridge = host();
-      const handle = bridge.showWaiting(text);
+      const handle = bridge.showWaiting(text, owner());
       let open = true;
       return () => {
         if (open) bridge.closeWaiting(handle);
@@ -47,8 +50,8 @@ export function createNotices(options: NoticesOptions = {}): Notices {
       element.append(mask);
       return () => mask.remove();
     },
-    alert: (alertOptions) => host().alert(alertOptions),
-    confirm: (confirmOptions) => host().confirm(confirmOptions),
+    alert: (alertOptions) => host().alert(alertOptions, owner()),
+    confirm: (confirmOptions) => host().confirm(confirmOptions, owner()),
   };
 }
 
