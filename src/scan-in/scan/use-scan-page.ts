@@ -174,6 +174,12 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
 
   /** Re-indexes the lines after the page changed them in place (a split, an edit, a new line). */
   linesChanged: () => void;
+  /**
+   * Runs a page's own count on its lines through their index (the store's `update` and `bringToFront`),
+   * then shows the change and writes the cache without indexing the lines anew. Lines must not be added
+   * or removed in it.
+   */
+  changeLines: <T>(change: (store: LineStore<L>) => T) => T;
   checkPackingProductModel2: (lines: L[] | undefined, fn?: (() => void) | null) => ScanOutcome<L> | null;
   checkProductModelExist_All: typeof checkProductModelExist_All;
   getScanQty: () => number;
@@ -315,6 +321,14 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   function linesChanged(): void {
     triggerRef(detailDataList);
+  }
+
+  function changeLines<T>(change: (lines: LineStore<L>) => T): T {
+    try {
+      return change(store);
+    } finally {
+      changedHere();
+    }
   }
 
   /** The store of the lines a matcher was given: the page's own, or one made for a list of the page's. */
@@ -684,6 +698,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     totalsText,
     scanQtyLabel: device.global_scannQtyAdd ? '累加数量' : '扫描数量',
     linesChanged,
+    changeLines,
     checkPackingProductModel: (...args) => ops.checkPackingProductModel(...args),
     checkPackingProductModel2: (lines, fn) => ops.checkPackingProductModel(lines, null, fn ?? null),
     checkProductModelExist_All,
