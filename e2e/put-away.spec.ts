@@ -150,6 +150,37 @@ test.describe('put-away by order', () => {
     expect(await cells(app, BY_ORDER, 'finishedQuantity')).toEqual(['0']);
   });
 
+  test('the scan that completes an order from the list saves it; the page clears and the window stays', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openOrderFromList(app, 'SJ2025060001');
+    await app.scan('A-01-02');
+    for (let i = 0; i < 4; i++) await app.scan(SHAMPOO);
+    await expect(toast(app, '上架成功')).toBeVisible();
+    expect(app.requests(SAVE_PATH)).toHaveLength(1);
+    expect(app.standIn.state.shelveOrders[0]!.onShelveStatus).toBe('完全上架');
+    expect(stockAt(app, 1, 1, 'A-01-02')).toBe(4);
+    await expect(lines(app, BY_ORDER)).toHaveCount(0);
+    await expect(app.win(BY_ORDER).getByRole('textbox', { name: '上架单号', exact: true })).toBeFocused();
+    await expect(app.windowRoot(BY_ORDER)).toBeVisible();
+  });
+
+  test('without barcode checks the lines load done and a position goes to every line', async ({ app }) => {
+    await app.start({ user: 'admin' });
+    await openFromHome(app, 'openScan', '常规上架扫描', BY_ORDER);
+    const code = app.win(BY_ORDER).getByRole('textbox', { name: '上架单号', exact: true });
+    await expect(code).toBeFocused();
+    await app.scan('SJ2025060003');
+    await expect.poll(() => cells(app, BY_ORDER, 'finishedQuantity')).toEqual(['20', '20']);
+    await expect(app.win(BY_ORDER).getByRole('textbox', { name: '上架货位', exact: true })).toBeFocused();
+    await app.scan('A-01-02');
+    expect(await cells(app, BY_ORDER, 'shelvePositionName')).toEqual(['A-01-02', 'A-01-02']);
+    await app.win(BY_ORDER).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(app, '上架成功')).toBeVisible();
+    expect([stockAt(app, 1, 3, 'A-01-02'), stockAt(app, 1, 3, 'SH-SH01')]).toEqual([40, 0]);
+  });
+
   test('a refused load of another order leaves no lines of the old one', async ({ app }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await openFromHome(app, 'openScan', '常规上架扫描', BY_ORDER);

@@ -221,6 +221,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   changeConsignor: (afterChange?: () => void) => void;
   getPdaAuth: (menuId: number) => Promise<void>;
   getQueryVal: (name: string) => string;
+  /** True, after the warning "正在保存，不允许重复操作！" and the error sound, while a save runs: a page's own scan steps stop then. */
+  refusedWhileSaving: () => boolean;
   /** Runs the page's save once: while one runs, another is refused with "正在保存，不允许重复操作！". */
   guardSave: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
   loadMore: () => void;
@@ -738,6 +740,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     changeConsignor,
     getPdaAuth,
     getQueryVal,
+    refusedWhileSaving,
     guardSave,
     refresh: () => ops.refresh(),
     loadMore: () => ops.refresh(),
