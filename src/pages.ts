@@ -79,12 +79,15 @@ export const pages: Record<string, PageEntry> = {
   'scan-in.enter-pai-scan': pending('扫拍入库扫描'),
   'scan-in.enter-nobill-scan': pending('无单入库扫描'),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
-  'scan-in.shelve-scan': pending('常规上架扫描'),
+  'scan-in.shelve-scan': page('常规上架扫描', () => import('./scan-in/shelve-scan/ShelveScan.vue')),
   'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, { variant: 'stacking' }),
-  'scan-in.shelve-pai-scan': pending('扫拍上架扫描'),
+  'scan-in.shelve-pai-scan': page(
+    '扫拍上架扫描',
+    () => import('./scan-in/shelve-pai-scan/ShelvePaiScan.vue'),
+  ),
   'scan-in.shelve-nobill-scan': pending('无单上架扫描'),
   'scan-in.enter-lpn-scan': pending('LPN入库扫描'),
-  'scan-in.shelve-lpn-scan': pending('LPN上架扫描'),
+  'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
   'scan-in.order-case': pending('装箱入库扫描'),
   'scan-in.shelve-stacking-scan': pending('上架码盘扫描'),
 

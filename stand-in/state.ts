@@ -11,12 +11,14 @@ import {
   createStorages,
 } from './data/basic-info';
 import { createInboundData } from './data/inbound';
+import { createContainerData } from './data/containers';
 import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
 import type { Receipt } from './api/receiving';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
+  const inbound = createInboundData();
   return {
     users: createUsers(),
     roleMenus: createRoleMenus(),
@@ -29,7 +31,9 @@ export function createState() {
     providers: createProviders(),
     expressCorps: createExpressCorps(),
     products: createProducts(),
-    ...createInboundData(),
+    ...inbound,
+    /** LPNs and pallets, over the put-away lines of `inbound`. */
+    ...createContainerData(inbound),
     rights: createRights(),
     sysParams: createSysParams(),
     inScanDefaults: createInScanDefaults(),

@@ -5,6 +5,7 @@ import { editDataApi } from './edit-data';
 import { homeApi } from './home';
 import { listApi } from './list';
 import { optionsApi } from './options';
+import { putAwayApi } from './put-away';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
 import { storageListApi } from './storage-list';
@@ -18,5 +19,6 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   rightsApi,
   optionsApi,
   receivingApi,
+  putAwayApi,
   storageListApi,
 ];

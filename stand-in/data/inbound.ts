@@ -60,6 +60,11 @@ export interface ShelveLine {
   /** The put-away position proposed for the line. */
   positionName: string;
   produceDate: string | null;
+  /** The LPN the goods were received into, and the receipt line under it (`data/containers.ts`). */
+  lpnCode?: string;
+  enterList_Id?: number;
+  /** The pallet the goods stand on (`data/containers.ts`). */
+  plateCode?: string;
 }
 
 /** Pieces of one product of one consignor on one position. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureRequests } from '../../common/ajax';
 import { setCurrentPageWindow } from '../../platform/windows';
-import type { ScanLine } from './rules';
+import { countOnLine, type ScanLine } from './rules';
 import { mountScanPage, settle } from './test-harness';
 import type { ScanMaster } from './use-scan-page';
 
@@ -209,6 +209,21 @@ describe('useScanPage: scanning', () => {
     h.page.detailDataList.value.push(line('C'));
     h.page.linesChanged();
     expect(h.page.totalsText.value).toBe('共3条明细,已扫描2条,总数7,未扫量15.5');
+  });
+
+  it('should keep the index and totals of a count a page makes through the store', () => {
+    const h = mountScanPage<Line, ScanMaster>({});
+    h.page.detailDataList.value = [line('A'), line('B')];
+    h.page.changeLines((store) => {
+      const [b] = store.carriers('B');
+      store.update(b!, (target) => countOnLine(target, 4));
+      store.bringToFront(b!);
+    });
+    expect(ids(h.page.detailDataList.value)).toEqual(['B', 'A']);
+    expect(h.page.totalsText.value).toBe('共2条明细,已扫描1条,总数4,未扫量16');
+    // The index still knows the lines' order: a shared scan of A counts on A.
+    h.scan('A');
+    expect(h.page.totalsText.value).toBe('共2条明细,已扫描2条,总数5,未扫量15');
   });
 
   it('should mark each line by its state', () => {

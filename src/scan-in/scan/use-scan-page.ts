@@ -174,6 +174,12 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
 
   /** Re-indexes the lines after the page changed them in place (a split, an edit, a new line). */
   linesChanged: () => void;
+  /**
+   * Runs a page's own count on its lines through their index (the store's `update` and `bringToFront`),
+   * then shows the change and writes the cache without indexing the lines anew. Lines must not be added
+   * or removed in it.
+   */
+  changeLines: <T>(change: (store: LineStore<L>) => T) => T;
   checkPackingProductModel2: (lines: L[] | undefined, fn?: (() => void) | null) => ScanOutcome<L> | null;
   checkProductModelExist_All: typeof checkProductModelExist_All;
   getScanQty: () => number;
@@ -215,6 +221,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   changeConsignor: (afterChange?: () => void) => void;
   getPdaAuth: (menuId: number) => Promise<void>;
   getQueryVal: (name: string) => string;
+  /** True, after the warning "正在保存，不允许重复操作！" and the error sound, while a save runs: a page's own scan steps stop then. */
+  refusedWhileSaving: () => boolean;
   /** Runs the page's save once: while one runs, another is refused with "正在保存，不允许重复操作！". */
   guardSave: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
   loadMore: () => void;
@@ -315,6 +323,14 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   function linesChanged(): void {
     triggerRef(detailDataList);
+  }
+
+  function changeLines<T>(change: (lines: LineStore<L>) => T): T {
+    try {
+      return change(store);
+    } finally {
+      changedHere();
+    }
   }
 
   /** The store of the lines a matcher was given: the page's own, or one made for a list of the page's. */
@@ -684,6 +700,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     totalsText,
     scanQtyLabel: device.global_scannQtyAdd ? '累加数量' : '扫描数量',
     linesChanged,
+    changeLines,
     checkPackingProductModel: (...args) => ops.checkPackingProductModel(...args),
     checkPackingProductModel2: (lines, fn) => ops.checkPackingProductModel(lines, null, fn ?? null),
     checkProductModelExist_All,
@@ -723,6 +740,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     changeConsignor,
     getPdaAuth,
     getQueryVal,
+    refusedWhileSaving,
     guardSave,
     refresh: () => ops.refresh(),
     loadMore: () => ops.refresh(),
