@@ -171,6 +171,25 @@ test.describe('receiving by order', () => {
   });
 });
 
+test.describe('finishing a task', () => {
+  test('a refresh asked of a list window closed meanwhile does nothing, and the scan page still closes', async ({
+    app,
+    standIn,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openOrderFromList(app, 'PO2025060001');
+    await expect(app.win(DETAIL).locator('input[name="productModel"]')).toBeFocused();
+    await app.page.evaluate((id) => window.__wmsHost?.closeWindow(id), LIST);
+    await expect(app.windowRoot(LIST)).toHaveCount(0);
+    await app.scan('6901234560015');
+    await app.win(DETAIL).getByRole('button', { name: '保存返回' }).click();
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await expect(app.windowRoot(DETAIL)).toHaveCount(0);
+    expect(standIn.state.receipts).toHaveLength(1);
+    await expect(app.windowRoot('index')).toBeVisible();
+  });
+});
+
 test.describe('typed quantities', () => {
   test('a typed quantity replaces the count; one beyond the open quantity and allowance is refused', async ({
     app,
