@@ -48,15 +48,3 @@ export function useConsignorOptions(
   }
   return { getConsignorListAuth, changeConsignor };
 }
-
-/** The rights the signed-in user holds on a handheld menu, one flag each; null when the server refused. */
-export async function fetchPdaAuth(menuId: number): Promise<Record<string, boolean> | null> {
-  const user = getUserInfo();
-  const envelope = await request<unknown[]>('/api/sys/roleAuth/getPdaAuth', {
-    role_Id: user?.role_Id,
-    user_Id: user?.user_Id,
-    menu_Id: menuId,
-  });
-  if (!envelope.result || !Array.isArray(envelope.data)) return null;
-  return Object.fromEntries(envelope.data.map((name) => [String(name), true]));
-}

@@ -50,7 +50,8 @@ import {
 import { useStorageSelector, type StorageOption } from './storage-selector';
 import { createInputFocus } from './input-focus';
 import { useLongPress } from './long-press';
-import { fetchPdaAuth, useConsignorOptions, type ConsignorOption } from './page-options';
+import { useConsignorOptions, type ConsignorOption } from './page-options';
+import { fetchPdaAuth } from '../list/pda-auth';
 
 /** The header record of a scan page; pages add their own fields. */
 export interface ScanMaster {
@@ -640,8 +641,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   const { getConsignorListAuth, changeConsignor } = useConsignorOptions(masterData, consignorList);
   async function getPdaAuth(menuId: number): Promise<void> {
-    const flags = await fetchPdaAuth(menuId);
-    if (flags) authNodes.value = flags;
+    authNodes.value = await fetchPdaAuth(menuId);
   }
 
   function getQueryVal(name: string): string {
