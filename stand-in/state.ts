@@ -11,6 +11,7 @@ import {
   createStorages,
 } from './data/basic-info';
 import { createInboundData } from './data/inbound';
+import { createLpnPalletData } from './data/lpn-pallets';
 import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
 import type { Receipt } from './api/receiving';
@@ -30,6 +31,7 @@ export function createState() {
     expressCorps: createExpressCorps(),
     products: createProducts(),
     ...createInboundData(),
+    ...createLpnPalletData(),
     rights: createRights(),
     sysParams: createSysParams(),
     inScanDefaults: createInScanDefaults(),

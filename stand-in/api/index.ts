@@ -4,6 +4,7 @@ import { authApi } from './auth';
 import { editDataApi } from './edit-data';
 import { homeApi } from './home';
 import { listApi } from './list';
+import { lpnPalletReceivingApi } from './lpn-pallet-receiving';
 import { optionsApi } from './options';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
@@ -18,5 +19,6 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   rightsApi,
   optionsApi,
   receivingApi,
+  lpnPalletReceivingApi,
   storageListApi,
 ];
