@@ -69,6 +69,38 @@ export const lpnPalletReceivingApi: ApiModule<StandInState> = (state) => {
       ?.lines.find((l) => l.orderList_Id === orderListId);
   }
 
+  /**
+   * A receipt of the order's `datalist` at the order's default receiving position: each entry as `shape`
+   * makes it, refused when `refusal` finds a fault; `after` runs once the receipt was taken.
+   */
+  function receiveOrder(
+    body: Body,
+    shape: (entry: ReceiptLine, line: Body) => ReceiptLine,
+    refusal: (order: PurchaseOrder, entries: ReceiptLine[]) => Envelope | null,
+    after?: (order: PurchaseOrder, entries: ReceiptLine[]) => void,
+  ): Envelope {
+    const opened = core.openOrder(body.orderCode);
+    if ('refusal' in opened) return opened.refusal;
+    const { order } = opened;
+    const position = defaultPosition(order.storage_Id);
+    const entries = entriesOf(body.datalist).map((line) =>
+      shape(
+        {
+          orderList_Id: num(line.orderList_Id),
+          quantity: num(line.finishedQuantity),
+          positionName: position,
+          plateCode: '',
+        },
+        line,
+      ),
+    );
+    const refused = refusal(order, entries);
+    if (refused) return refused;
+    const reply = core.receive(order.orderCode, entries, withShelve());
+    if (reply.result) after?.(order, entries);
+    return reply;
+  }
+
   return {
     '/api/basicInfo/base/plate/getList': (body, { user }) => {
       if (!user) return refuse('请先登录');
@@ -96,42 +128,29 @@ export const lpnPalletReceivingApi: ApiModule<StandInState> = (state) => {
 
     '/api/inbound/enterlpnScan/purchaseEnterLpnSave': (body, { user }) => {
       if (!user) return refuse('请先登录');
-      const opened = core.openOrder(body.orderCode);
-      if ('refusal' in opened) return opened.refusal;
-      const { order } = opened;
       const header = text(body.lpnCode);
-      const position = defaultPosition(order.storage_Id);
       // A line without an LPN of its own goes into the LPN of the request.
-      const entries: ReceiptLine[] = entriesOf(body.datalist).map((line) => ({
-        orderList_Id: num(line.orderList_Id),
-        quantity: num(line.finishedQuantity),
-        positionName: position,
-        plateCode: '',
-        lpnCode: text(line.lpnCode) || header,
-      }));
-      for (const code of new Set([header, ...entries.map((entry) => entry.lpnCode!)])) {
-        const refusal = lpnRefusal(code, order);
-        if (refusal) return refusal;
-      }
-      const reply = core.receive(order.orderCode, entries, withShelve());
-      if (reply.result) fillLpns(order, entries);
-      return reply;
+      return receiveOrder(
+        body,
+        (entry, line) => ({ ...entry, lpnCode: text(line.lpnCode) || header }),
+        (order, entries) => {
+          for (const code of new Set([header, ...entries.map((entry) => entry.lpnCode!)])) {
+            const refusal = lpnRefusal(code, order);
+            if (refusal) return refusal;
+          }
+          return null;
+        },
+        fillLpns,
+      );
     },
 
     '/api/inbound/enterlpnScan/purchaseEnterPlateSave': (body, { user }) => {
       if (!user) return refuse('请先登录');
-      const opened = core.openOrder(body.orderCode);
-      if ('refusal' in opened) return opened.refusal;
-      const { order } = opened;
-      const position = defaultPosition(order.storage_Id);
-      const entries: ReceiptLine[] = entriesOf(body.datalist).map((line) => ({
-        orderList_Id: num(line.orderList_Id),
-        quantity: num(line.finishedQuantity),
-        positionName: position,
-        plateCode: text(line.plateCode) || text(body.plateCode),
-      }));
-      if (entries.some((entry) => !entry.plateCode)) return refuse('托盘号不能为空！');
-      return core.receive(order.orderCode, entries, withShelve());
+      return receiveOrder(
+        body,
+        (entry, line) => ({ ...entry, plateCode: text(line.plateCode) || text(body.plateCode) }),
+        (_order, entries) => (entries.some((entry) => !entry.plateCode) ? refuse('托盘号不能为空！') : null),
+      );
     },
 
     '/api/inbound/inScan/getPlateCodeData': (body, { user }) => {
