@@ -232,6 +232,14 @@ test.describe('pallet receiving by order', () => {
     await expect(lineOf(app, BY_ORDER, 'SP0001').locator('[data-prop="finishedQuantity"]')).toHaveText(
       '扫描数量:5',
     );
+    // A refused save keeps every count; the next one goes through.
+    app.reply({ path: PLATE_SAVE, times: 1, reply: { result: false, msg: '托盘已被占用' } });
+    await app.windowRoot(BY_ORDER).getByRole('button', { name: '保存' }).click();
+    await expect(app.toasts().filter({ hasText: '托盘已被占用' })).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_error');
+    await expect(lineOf(app, BY_ORDER, 'SP0001').locator('[data-prop="finishedQuantity"]')).toHaveText(
+      '扫描数量:5',
+    );
     await app.windowRoot(BY_ORDER).getByRole('button', { name: '保存' }).click();
     await expect(page.locator('[data-line]')).toHaveCount(0);
     expect(standIn.state.receipts).toEqual([
@@ -251,6 +259,6 @@ test.describe('pallet receiving by order', () => {
     await expect(input(app, BY_ORDER, 'orderCode')).toBeFocused();
     await app.windowRoot(BY_ORDER).getByRole('button', { name: '保存' }).click();
     await expect(app.toasts().filter({ hasText: '至少扫描一条！' })).toBeVisible();
-    expect(app.requests(PLATE_SAVE)).toHaveLength(1);
+    expect(app.requests(PLATE_SAVE)).toHaveLength(2);
   });
 });
