@@ -12,6 +12,7 @@ import {
 } from './data/basic-info';
 import { createInboundData } from './data/inbound';
 import { createContainerData } from './data/containers';
+import { createLpnPalletData } from './data/lpn-pallets';
 import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
 import type { Receipt } from './api/receiving';
@@ -19,6 +20,8 @@ import type { Receipt } from './api/receiving';
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
   const inbound = createInboundData();
+  const containers = createContainerData(inbound);
+  const received = createLpnPalletData();
   return {
     users: createUsers(),
     roleMenus: createRoleMenus(),
@@ -32,8 +35,12 @@ export function createState() {
     expressCorps: createExpressCorps(),
     products: createProducts(),
     ...inbound,
-    /** LPNs and pallets, over the put-away lines of `inbound`. */
-    ...createContainerData(inbound),
+    /** LPNs: those holding goods on their way to the shelves, and empty ones to receive into. */
+    lpns: [...containers.lpns, ...received.lpns],
+    /** Pallets whose goods are put away together (over the put-away lines that carry their code). */
+    pallets: containers.pallets,
+    /** The suppliers' pallets announced with the orders, received by pallet. */
+    inboundPallets: received.inboundPallets,
     rights: createRights(),
     sysParams: createSysParams(),
     inScanDefaults: createInScanDefaults(),

@@ -4,6 +4,7 @@ import { authApi } from './auth';
 import { editDataApi } from './edit-data';
 import { homeApi } from './home';
 import { listApi } from './list';
+import { lpnPalletReceivingApi } from './lpn-pallet-receiving';
 import { optionsApi } from './options';
 import { putAwayApi } from './put-away';
 import { receivingApi } from './receiving';
@@ -20,5 +21,6 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   optionsApi,
   receivingApi,
   putAwayApi,
+  lpnPalletReceivingApi,
   storageListApi,
 ];

@@ -1,6 +1,6 @@
 import type { StandInState } from '../state';
 import { ok, refuse, type ApiModule, type Body, type Envelope } from '../types';
-import { shelveCode } from '../data/inbound';
+import { shelveCode, type PurchaseOrder, type ShelveLine } from '../data/inbound';
 import {
   allowance,
   moveStock,
@@ -16,6 +16,8 @@ export interface ReceiptLine {
   quantity: number;
   positionName: string;
   plateCode: string;
+  /** The LPN the pieces were received into, on LPN receipts. */
+  lpnCode?: string;
 }
 
 /** A receipt: what one receiving request took in. */
@@ -27,11 +29,15 @@ export interface Receipt {
   lines: ReceiptLine[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-const num = (value: unknown) => (typeof value === 'number' ? value : Number(value));
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+export const num = (value: unknown) => (typeof value === 'number' ? value : Number(value));
 
-/** The receiving services: order lines, receiving positions, the check and both kinds of receipt. */
-export const receivingApi: ApiModule<StandInState> = (state) => {
+/**
+ * What every receiving service shares: finding an order open for receiving, its open lines, checking the
+ * lines of a receipt against it, and taking a receipt in (received quantities, stock on the receiving
+ * position, and a put-away order when received with put-away).
+ */
+export function receivingCore(state: StandInState) {
   function orderByCode(code: unknown) {
     return state.purchaseOrders.find((order) => order.orderCode === text(code));
   }
@@ -76,6 +82,20 @@ export const receivingApi: ApiModule<StandInState> = (state) => {
     return null;
   }
 
+  /** The open lines of an order as the scan pages load them, with their product's barcodes and sizes. */
+  function openLines(order: PurchaseOrder) {
+    return state.purchaseOrderLines
+      .filter((line) => line.order_Id === order.order_Id && line.enterQuantity < line.quantity)
+      .map((line) => ({
+        ...productFields(state.products.find((p) => p.product_Id === line.product_Id)),
+        ...line,
+        orderCode: order.orderCode,
+        storage_Id: order.storage_Id,
+        consignor_Id: order.consignor_Id,
+        positionName: '',
+      }));
+  }
+
   function receive(orderCode: unknown, entries: ReceiptLine[], withShelve: boolean): Envelope {
     const refusal = checkLines(orderCode, entries);
     if (refusal) return refusal;
@@ -110,7 +130,7 @@ export const receivingApi: ApiModule<StandInState> = (state) => {
       });
       for (const entry of entries) {
         const line = state.purchaseOrderLines.find((l) => l.orderList_Id === entry.orderList_Id)!;
-        state.shelveLines.push({
+        const shelveLine: ShelveLine = {
           shelveList_Id: Math.max(0, ...state.shelveLines.map((l) => l.shelveList_Id)) + 1,
           shelve_Id,
           orderList_Id: line.orderList_Id,
@@ -120,7 +140,19 @@ export const receivingApi: ApiModule<StandInState> = (state) => {
           fromPositionName: entry.positionName,
           positionName: proposedShelfPosition(state, order.storage_Id, line.product_Id),
           produceDate: line.produceDate,
-        });
+        };
+        // Goods received into an LPN or onto a pallet are put away from it.
+        if (entry.lpnCode) {
+          shelveLine.lpnCode = entry.lpnCode;
+          shelveLine.enterList_Id = Math.max(5000, ...state.shelveLines.map((l) => l.enterList_Id ?? 0)) + 1;
+        }
+        if (entry.plateCode) {
+          shelveLine.plateCode = entry.plateCode;
+          if (!state.pallets.some((p) => p.plateCode === entry.plateCode)) {
+            state.pallets.push({ plateCode: entry.plateCode, storage_Id: order.storage_Id });
+          }
+        }
+        state.shelveLines.push(shelveLine);
       }
     }
     state.receipts.push({
@@ -131,6 +163,13 @@ export const receivingApi: ApiModule<StandInState> = (state) => {
     });
     return ok(null, withShelve ? '收货成功，已生成上架单' : '收货成功');
   }
+
+  return { orderByCode, openOrder, openLines, checkLines, receive };
+}
+
+/** The receiving services: order lines, receiving positions, the check and both kinds of receipt. */
+export const receivingApi: ApiModule<StandInState> = (state) => {
+  const { openOrder, openLines, checkLines, receive } = receivingCore(state);
 
   /** Entries of the check and of receiving with put-away: whole lines whose `enterQuantity` is the count. */
   const wholeLines = (body: Body): ReceiptLine[] =>
@@ -147,16 +186,7 @@ export const receivingApi: ApiModule<StandInState> = (state) => {
       const opened = openOrder(body.orderCode);
       if ('refusal' in opened) return opened.refusal;
       const { order } = opened;
-      const rows = state.purchaseOrderLines
-        .filter((line) => line.order_Id === order.order_Id && line.enterQuantity < line.quantity)
-        .map((line) => ({
-          ...productFields(state.products.find((p) => p.product_Id === line.product_Id)),
-          ...line,
-          orderCode: order.orderCode,
-          storage_Id: order.storage_Id,
-          consignor_Id: order.consignor_Id,
-          positionName: '',
-        }));
+      const rows = openLines(order);
       if (rows.length === 0) return refuse('该订单已经完成交货！');
       return ok(rows, '', {
         statusCode: order.storage_Id,

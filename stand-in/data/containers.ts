@@ -5,13 +5,7 @@
  * pallet receiving add their containers here and tag the put-away lines they make.
  */
 import type { InboundData } from './inbound';
-
-/** An LPN: a container code under which goods of one inbound order were received. */
-export interface Lpn {
-  lpnCode: string;
-  storage_Id: number;
-  order_Id: number;
-}
+import type { Lpn } from './lpn-pallets';
 
 /** A pallet: goods of one or more put-away orders that are put away together. */
 export interface Pallet {
@@ -66,7 +60,7 @@ export function createContainerData(inbound: InboundData): ContainerData {
       line.enterList_Id = enterListId;
     }
     const order = shelveOrderOf(lines[0]![0]);
-    return { lpnCode, storage_Id: order.storage_Id, order_Id: order.order_Id };
+    return { lpnCode, storage_Id: order.storage_Id, order_Id: order.order_Id, contents: [] };
   });
   const pallets = PALLETS.map(([plateCode, lines]): Pallet => {
     for (const shelveListId of lines) lineOf(shelveListId).plateCode = plateCode;

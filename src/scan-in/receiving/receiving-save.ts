@@ -51,7 +51,8 @@ export type ReceivingOutcome = 'received' | 'stopped';
 
 const counted = (line: ReceivingLine) => quantityOf(line.finishedQuantity) > 0;
 const NO_ORDER = '请扫描预到货单号！';
-const withoutPosition = (lines: ReceivingLine[]) =>
+/** The refusal of lines counted without a position (or pallet). */
+export const withoutPosition = (lines: readonly ReceivingLine[]) =>
   `条形码[${lines.map((line) => line.productModel ?? '').join(',')}]货位不能为空！`;
 
 /**

@@ -1,3 +1,6 @@
+// The look of the line cards, for the pages that draw their own as well as for the line list.
+import './line-cards.css';
+
 export * from './rules';
 export { LineStore, type LineTotals } from './line-store';
 export {
