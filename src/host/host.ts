@@ -28,8 +28,8 @@ export function startHost(options: HostOptions = {}): HostBridge {
   let ended = false;
 
   const host: HostBridge = {
-    createWindow: (spec, openerId) => {
-      if (!ended) stack.create(spec, openerId);
+    createWindow: (opening, openerId) => {
+      if (!ended) stack.create(opening, openerId);
     },
     showWindow: (id, durationMs) => stack.show(id, durationMs),
     closeWindow: (id) => stack.close(id),

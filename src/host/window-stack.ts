@@ -3,7 +3,7 @@ import type {
   PageRegistration,
   TitleBarButton,
   WindowInfo,
-  WindowSpec,
+  WindowOpening,
 } from '../platform/host-bridge';
 import { el } from './dom';
 import type { HostNotices } from './notices';
@@ -55,32 +55,32 @@ export class WindowStack {
     this.launchId = id;
   }
 
-  create(spec: WindowSpec, openerId: string | null): void {
-    if (this.windows.has(spec.id)) this.remove(spec.id);
-    mark('created', spec.id);
+  create(opening: WindowOpening, openerId: string | null): void {
+    if (this.windows.has(opening.id)) this.remove(opening.id);
+    mark('created', opening.id);
     const doc = this.options.document;
     const info: WindowInfo = {
-      id: spec.id,
-      page: spec.page,
-      title: spec.title ?? '',
-      kind: spec.kind ?? 'page',
-      extras: { ...(spec.extras ?? {}) },
+      id: opening.id,
+      page: opening.page,
+      title: opening.title ?? '',
+      kind: opening.kind ?? 'page',
+      extras: { ...(opening.extras ?? {}) },
       openerId,
-      hidden: spec.hidden ?? false,
+      hidden: opening.hidden ?? false,
     };
     const frame = el(doc, 'iframe', {
-      name: spec.id,
-      title: info.title || spec.page,
-      src: `${this.options.windowUrl}?page=${encodeURIComponent(spec.page)}`,
+      name: opening.id,
+      title: info.title || opening.page,
+      src: `${this.options.windowUrl}?page=${encodeURIComponent(opening.page)}`,
     });
-    const root = el(doc, 'section', { class: 'wms-window', 'data-window-id': spec.id });
+    const root = el(doc, 'section', { class: 'wms-window', 'data-window-id': opening.id });
     let buttons: HTMLElement | null = null;
     if (info.title) {
       buttons = el(doc, 'div', { class: 'wms-titlebar__buttons' });
       const back = el(doc, 'button', { type: 'button', class: 'wms-titlebar__back', 'aria-label': '返回' }, [
         '‹',
       ]);
-      back.addEventListener('click', () => this.close(spec.id));
+      back.addEventListener('click', () => this.close(opening.id));
       root.append(
         el(doc, 'header', { class: 'wms-titlebar' }, [
           back,
@@ -88,7 +88,7 @@ export class WindowStack {
           buttons,
         ]),
       );
-      for (const button of spec.buttons ?? []) this.addTitleButton(spec.id, buttons, button);
+      for (const button of opening.buttons ?? []) this.addTitleButton(opening.id, buttons, button);
     }
     root.append(frame);
     const win: HostWindow = {
@@ -102,10 +102,10 @@ export class WindowStack {
       z: ++this.zCounter,
       entrance: null,
     };
-    this.windows.set(spec.id, win);
+    this.windows.set(opening.id, win);
     root.style.zIndex = String(win.z);
     this.setHidden(win, info.hidden);
-    const animation = spec.animation;
+    const animation = opening.animation;
     if (!info.hidden && animation && (animation.durationMs > 0 || animation.waitingText !== undefined)) {
       root.classList.add('wms-window--entering');
       win.entrance = {

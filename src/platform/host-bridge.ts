@@ -21,7 +21,7 @@ export interface TitleBarButton {
 /** The kind of page a window was opened for; scan windows may carry the window save action. */
 export type WindowKind = 'page' | 'scan' | 'list';
 
-export interface WindowSpec {
+export interface WindowOpening {
   /** Window id: the page name. */
   id: string;
   /** The page the window shows. */
@@ -62,10 +62,6 @@ export interface ToastOptions {
   durationMs?: number;
 }
 
-export interface DialogButtonSpec {
-  text: string;
-}
-
 export interface ConfirmOptions {
   title?: string;
   message: string;
@@ -85,7 +81,7 @@ export type HostMessage = { wms: 'call'; op: string; args: unknown[] } | { wms: 
 
 export interface HostBridge {
   /** Creates a window; the opener is the window whose page asked for it. */
-  createWindow(spec: WindowSpec, openerId: string | null): void;
+  createWindow(opening: WindowOpening, openerId: string | null): void;
   /** Shows a window that exists, sliding in; false when there is none. */
   showWindow(id: string, durationMs: number): boolean;
   closeWindow(id: string): void;

@@ -3,7 +3,7 @@ import {
   type HostBridge,
   type HostMessage,
   type WindowInfo,
-  type WindowSpec,
+  type WindowOpening,
 } from './host-bridge';
 
 /** The operations a page hands to its window: other windows reach them by name. */
@@ -61,8 +61,8 @@ export class PageWindow {
   }
 
   /** Opens a window; this window becomes its opener. */
-  open(spec: WindowSpec): void {
-    this.host.createWindow(spec, this.id);
+  open(opening: WindowOpening): void {
+    this.host.createWindow(opening, this.id);
   }
 
   show(id: string, durationMs: number): boolean {
