@@ -1,19 +1,8 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-
-const CHECKED = { global_isValidateProductCode: '1' };
-
-async function fromHome(app: AppDriver, title: string, page: string): Promise<void> {
-  await expect(app.win('index').locator('body')).toBeVisible();
-  await app.page
-    .frame({ name: 'index' })!
-    .evaluate(([t, p]) => window.common.openList(t, p), [title, page] as const);
-}
+import { CHECKED, openFromHome, searchList } from './support/scan-pages';
 
 async function tapCard(app: AppDriver, list: string, code: string): Promise<void> {
-  const box = app.win(list).getByRole('searchbox');
-  await box.fill(code);
-  await box.press('Enter');
-  await expect(app.win(list).getByTestId('list-card')).toHaveCount(1);
+  await searchList(app, list, code);
   await app.win(list).getByTestId('list-card').getByText(code).click();
 }
 
@@ -30,7 +19,7 @@ test('goods received by order become a put-away task, and putting it away moves 
   const shelved = stockAt(app, 1, 'A-01-02');
 
   // Receive 12 bottles of shampoo of order 2 onto the receiving position.
-  await fromHome(app, '收货任务', 'scan-in.purchase-list');
+  await openFromHome(app, 'openList', '收货任务', 'scan-in.purchase-list');
   await tapCard(app, 'scan-in.purchase-list', 'PO2025060002');
   const receiving = app.win('scan-in.purchase-detail');
   await expect(receiving.locator('input[name="positionName"]')).toHaveValue('SH-SH01');
@@ -49,7 +38,7 @@ test('goods received by order become a put-away task, and putting it away moves 
   // The receipt made a put-away order; put it away onto A-01-02.
   const shelve = app.standIn.state.shelveOrders.at(-1)!;
   await app.back();
-  await fromHome(app, '上架任务', 'scan-in.shelve-list');
+  await openFromHome(app, 'openList', '上架任务', 'scan-in.shelve-list');
   await tapCard(app, 'scan-in.shelve-list', shelve.shelveCode);
   const putAway = app.win('scan-in.shelve-scan');
   await expect(putAway.locator('[data-line]')).toHaveCount(1);

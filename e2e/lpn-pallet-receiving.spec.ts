@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { CHECKED, cell, input, lastSound, lineOf, scanInto } from './support/scan-pages';
 
 const LIST = 'scan-in.purchase-list';
 const LPN = 'scan-in.enter-lpn-scan';
@@ -8,7 +9,6 @@ const LPN_SAVE = '/api/inbound/enterlpnScan/purchaseEnterLpnSave';
 const PLATE_SAVE = '/api/inbound/enterlpnScan/purchaseEnterPlateSave';
 const PALLET_SAVE = '/api/inbound/inScan/enterPaiSave';
 /** Lines are counted by scanning (the device's product check on). */
-const CHECKED = { global_isValidateProductCode: '1' };
 
 async function openScan(app: AppDriver, title: string, page: string): Promise<void> {
   await expect(app.win('index').locator('body')).toBeVisible();
@@ -17,21 +17,6 @@ async function openScan(app: AppDriver, title: string, page: string): Promise<vo
     .evaluate(([t, p]) => window.common.openScan(t!, p!), [title, page]);
   await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
 }
-
-const input = (app: AppDriver, page: string, name: string) => app.win(page).locator(`input[name="${name}"]`);
-
-async function scanInto(app: AppDriver, page: string, field: string, code: string): Promise<void> {
-  await input(app, page, field).focus();
-  await app.scan(code);
-}
-
-const lineOf = (app: AppDriver, page: string, productCode: string) =>
-  app.win(page).locator('[data-line]').filter({ hasText: productCode });
-
-const cell = (app: AppDriver, page: string, productCode: string, prop: string) =>
-  lineOf(app, page, productCode).first().locator(`[data-prop="${prop}"] .tvl-data-detail__value`);
-
-const lastSound = async (app: AppDriver) => (await app.sounds()).at(-1)?.id;
 
 test.describe('LPN receiving', () => {
   test('from the task list: lines counted under two LPNs are saved each under its own; the order reloads', async ({

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { CHECKED, openFromHome } from './support/scan-pages';
 
 const LIST = 'scan-in.shelve-list';
 const BY_ORDER = 'scan-in.shelve-scan';
@@ -11,22 +12,6 @@ const SAVE_PATH = '/api/inbound/shelveScan/shelveSave';
 const SHAMPOO = '6901234560015';
 const TOOTHPASTE = '6901234560039';
 const TOOTHPASTE_BOX = '16901234560036';
-
-/** Barcodes checked as on the device by default: barcode and quantity. */
-const CHECKED = { global_isValidateProductCode: '1' };
-
-/** Runs a window-opening service of `common` in the launch window, as a home menu tile does. */
-async function openFromHome(
-  app: AppDriver,
-  service: 'openList' | 'openScan',
-  title: string,
-  page: string,
-): Promise<void> {
-  await expect(app.win('index').locator('body')).toBeVisible();
-  await app.page
-    .frame({ name: 'index' })!
-    .evaluate(([s, t, p]) => window.common[s](t, p), [service, title, page] as const);
-}
 
 /** Pieces of a product on a position of a warehouse, as the stand-in holds them. */
 function stockAt(app: AppDriver, storageId: number, productId: number, positionName: string): number {

@@ -1,44 +1,17 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { CHECKED, cell, lineOf, longPress, openFromHome, scanInto, searchList } from './support/scan-pages';
 
 const LIST = 'scan-in.purchase-list';
 const DETAIL = 'scan-in.purchase-detail';
 const STACKING = 'scan-in.enter-stacking-scan';
 const RECEIVE_AND_SHELVE = '/api/inbound/inScan/saveAndShelve';
-/** Lines are counted by scanning (the device's product check on). */
-const CHECKED = { global_isValidateProductCode: '1' };
 
 /** Opens the receiving task list as its tile does and taps the card of an order. */
 async function openOrderFromList(app: AppDriver, orderCode: string): Promise<void> {
-  await expect(app.win('index').locator('body')).toBeVisible();
-  await app.page
-    .frame({ name: 'index' })!
-    .evaluate(() => window.common.openList('收货任务', 'scan-in.purchase-list'));
-  // The scanner types into the search box as it types into any input.
-  await app.win(LIST).getByRole('searchbox').fill(orderCode);
-  await app.win(LIST).getByRole('searchbox').press('Enter');
-  await expect(app.win(LIST).getByTestId('list-card')).toHaveCount(1);
+  await openFromHome(app, 'openList', '收货任务', LIST);
+  await searchList(app, LIST, orderCode);
   await app.win(LIST).getByTestId('list-card').getByText('供应商').click();
   await expect(app.windowRoot(DETAIL).locator('.wms-titlebar__title')).toHaveText('常规入库扫描');
-}
-
-/** The line card of a product on a scan page. */
-function lineOf(app: AppDriver, page: string, productCode: string) {
-  return app.win(page).locator('[data-line]').filter({ hasText: productCode });
-}
-
-async function longPress(app: AppDriver, page: string, productCode: string): Promise<void> {
-  const card = lineOf(app, page, productCode).first();
-  await card.dispatchEvent('touchstart');
-  await app.page.waitForTimeout(1100);
-  await card.dispatchEvent('touchend');
-}
-
-const cell = (app: AppDriver, page: string, productCode: string, prop: string) =>
-  lineOf(app, page, productCode).first().locator(`[data-prop="${prop}"] .tvl-data-detail__value`);
-
-async function scanInto(app: AppDriver, page: string, field: string, code: string): Promise<void> {
-  await app.win(page).locator(`input[name="${field}"]`).focus();
-  await app.scan(code);
 }
 
 test.describe('receiving by order', () => {
