@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { CHECKED, cell, openFromHome, scanInto } from './support/scan-pages';
 
 const MENU_PATH = '/api/sys/roleAuth/getRoleAuthMenu';
 const NOTICE_PATH = '/api/inbound/qualityCheck/getModuleMsg';
@@ -27,6 +28,28 @@ async function signIn(app: AppDriver, userName: string, password: string): Promi
 }
 
 test.describe('start and sign-in', () => {
+  test('a good reply without a user record is refused and stores nothing', async ({ app }) => {
+    await app.start();
+    app.reply({ path: '/api/auth/Login', reply: { result: 'true', msg: '', data: { userTrueName: 'x' } } });
+    await signIn(app, 'worker', 'worker123');
+    await expect(app.toasts().filter({ hasText: '服务器返回的数据格式不正确' })).toBeVisible();
+    expect(await app.page.evaluate(() => localStorage.getItem('cookie_userinfo'))).toBeNull();
+    await expect(app.windowRoot('login')).toBeVisible();
+    expect(app.requests(MENU_PATH)).toHaveLength(0);
+  });
+
+  test('a refusal given as the text "false" keeps the form and shows its message', async ({ app }) => {
+    await app.start();
+    app.reply({
+      path: '/api/auth/Login',
+      reply: { result: 'false', msg: { code: 7 }, data: { user_Id: 1 } },
+    });
+    await signIn(app, 'worker', 'worker123');
+    await expect(app.toasts().filter({ hasText: '服务器拒绝了请求' })).toBeVisible();
+    await expect(app.page.getByText('[object Object]')).toHaveCount(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('cookie_userinfo'))).toBeNull();
+  });
+
   test('a fresh start shows the sign-in page and asks nothing of the server', async ({ app }) => {
     await app.start({ domain: null });
     await expect(app.win('login').getByRole('button', { name: '系统登录' })).toBeVisible();
@@ -269,5 +292,30 @@ test.describe('back key, device options and sign-out', () => {
     expect(kept.domain).not.toBeNull();
     expect(kept.form).not.toBeNull();
     expect(kept.storage).toBe('-1');
+  });
+
+  test('sign-out closes the last user’s windows: the next user finds the receiving page empty', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    await openFromHome(app, 'openScan', '常规入库扫描', 'scan-in.purchase-detail');
+    await scanInto(app, 'scan-in.purchase-detail', 'orderCode', 'PO2025060001');
+    await expect(app.win('scan-in.purchase-detail').locator('[data-line]')).toHaveCount(3);
+    await app.scan('6901234560015');
+    await expect(cell(app, 'scan-in.purchase-detail', 'SP0001', 'finishedQuantity')).toHaveText('1');
+
+    await openFromHome(app, 'open', '用户中心', 'my');
+    await app.win('my').getByRole('button', { name: '退出系统' }).click();
+    await expect(app.windowRoot('login')).toBeVisible();
+    await expect(app.windowRoot('scan-in.purchase-detail')).toHaveCount(0);
+    await expect(app.windowRoot('my')).toHaveCount(0);
+    await expect(app.windowRoot('index')).toHaveCount(1);
+
+    await signIn(app, 'worker', 'worker123');
+    await expect(app.windowRoot('index')).toBeVisible();
+    await openFromHome(app, 'openScan', '常规入库扫描', 'scan-in.purchase-detail');
+    const page = app.win('scan-in.purchase-detail');
+    await expect(page.locator('input[name="orderCode"]')).toHaveValue('');
+    await expect(page.locator('[data-line]')).toHaveCount(0);
   });
 });

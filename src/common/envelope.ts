@@ -22,9 +22,29 @@ export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'result' in body;
 }
 
-/** The envelope a reply stands for: its `msg` made text, so that pages can show it as it is. */
+/** A `result` given as text counts by what it says: "false" and "0" (and "") are failures. */
+function resultOf(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== 'false' && text !== '0';
+  }
+  return Boolean(value);
+}
+
+/** A `msg` shows as text: a number as its digits, anything else that is not text as nothing. */
+function messageOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Shown for a refusal that carries no message of its own, so that it never passes unseen. */
+export const REFUSED_WITHOUT_MESSAGE = '服务器拒绝了请求';
+
+/** The envelope a reply stands for: its `result` a boolean and its `msg` text, so pages can show it as it is. */
 export function toEnvelope(body: unknown): Envelope {
   if (!isEnvelope(body)) return failureEnvelope('服务器返回的数据格式不正确');
-  const msg = body.msg;
-  return { ...body, result: Boolean(body.result), msg: msg === undefined || msg === null ? '' : String(msg) };
+  const result = resultOf(body.result);
+  const msg = messageOf(body.msg);
+  return { ...body, result, msg: !result && msg.trim() === '' ? REFUSED_WITHOUT_MESSAGE : msg };
 }

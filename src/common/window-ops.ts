@@ -53,6 +53,11 @@ export function close(page?: string): void {
   runtime.close(page ? pageNameOf(page) : runtime.id);
 }
 
+/** Closes every window but the launch window and the named pages' windows (this one too, unless named). */
+export function closeAllExcept(...pages: string[]): void {
+  currentPageWindow().closeAllExcept(pages.map(pageNameOf));
+}
+
 /** Asks the page of another window to run one of its operations; nothing when there is no such window. */
 export function callWindow(page: string, op: string, ...args: unknown[]): void {
   currentPageWindow().invoke(pageNameOf(page), op, args);

@@ -33,6 +33,7 @@ export function startHost(options: HostOptions = {}): HostBridge {
     },
     showWindow: (id, durationMs) => stack.show(id, durationMs),
     closeWindow: (id) => stack.close(id),
+    closeWindowsExcept: (keep) => stack.closeAllExcept(keep),
     windowInfo: (id) => stack.info(id),
     topWindowId: () => stack.topId(),
     launchWindowId: () => stack.launchWindowId,

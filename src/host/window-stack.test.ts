@@ -1,6 +1,12 @@
+import { Window as HappyWindow } from 'happy-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostNotices } from './notices';
 import { WindowStack } from './window-stack';
+
+// A window of its own whose console is silent: its frames never load a page, and say so on the console.
+const quiet = { error: () => undefined, warn: () => undefined, log: () => undefined } as unknown as Console;
+const document = new HappyWindow({ console: quiet }).document as unknown as Document;
+const HTMLIFrameElement = document.defaultView!.HTMLIFrameElement;
 
 describe('WindowStack', () => {
   let stack: WindowStack;

@@ -188,6 +188,11 @@ export class WindowStack {
     else this.close(win.info.id);
   }
 
+  /** Closes every window but the launch window and those named in `keep`. */
+  closeAllExcept(keep: readonly string[]): void {
+    for (const id of [...this.windows.keys()]) if (!keep.includes(id)) this.close(id);
+  }
+
   closeAll(): void {
     for (const id of [...this.windows.keys()]) this.remove(id);
   }

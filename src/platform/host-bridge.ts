@@ -85,6 +85,8 @@ export interface HostBridge {
   /** Shows a window that exists, sliding in; false when there is none. */
   showWindow(id: string, durationMs: number): boolean;
   closeWindow(id: string): void;
+  /** Closes every window but the launch window and those named in `keep`. */
+  closeWindowsExcept(keep: string[]): void;
   windowInfo(id: string): WindowInfo | null;
   /** The id of the window on top, or null when the app has ended. */
   topWindowId(): string | null;

@@ -73,6 +73,11 @@ export class PageWindow {
     this.host.closeWindow(id);
   }
 
+  /** Closes every window but the launch window and those named in `keep`, this one too unless kept. */
+  closeAllExcept(keep: string[]): void {
+    this.host.closeWindowsExcept(keep);
+  }
+
   find(id: string): WindowInfo | null {
     return this.host.windowInfo(id);
   }

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryStore } from '../../test/fakes';
-import { rememberForm, resetFilterChoices, restoreForm, signInFormErrors, type SignInForm } from './sign-in';
+import {
+  rememberForm,
+  resetFilterChoices,
+  restoreForm,
+  signedInUser,
+  signInFormErrors,
+  type SignInForm,
+} from './sign-in';
 import type { KeyValueStore } from '../../platform/storage';
 
 describe('sign-in form', () => {
@@ -44,5 +51,19 @@ describe('sign-in form', () => {
         store.get(k),
       ),
     ).toEqual(['-1', '全部', '', '-1', '全部']);
+  });
+});
+
+describe('signedInUser', () => {
+  it.each([
+    ['a user record', { user_Id: 2, userTrueName: 'w' }, true],
+    ['a record whose id is 0', { user_Id: 0 }, true],
+    ['a record without user_Id', { userTrueName: 'w' }, false],
+    ['a record with an empty id', { user_Id: '' }, false],
+    ['null', null, false],
+    ['a list', [{ user_Id: 1 }], false],
+    ['a text', 'ok', false],
+  ])('should take %s as a user: %s', (_name, data, taken) => {
+    expect(signedInUser(data) !== null).toBe(taken);
   });
 });

@@ -1,4 +1,5 @@
 import { settings, StorageKey } from '../../common/storage-keys';
+import type { UserRecord } from '../../common/user-store';
 
 /** The sign-in form: texts, empty at first. */
 export interface SignInForm {
@@ -55,4 +56,13 @@ const FILTER_RESET: ReadonlyArray<readonly [string, string]> = [
 
 export function resetFilterChoices(): void {
   for (const [key, value] of FILTER_RESET) settings.setText(key, value);
+}
+
+export const BAD_USER_REPLY = '服务器返回的数据格式不正确';
+
+/** The user record of a good sign-in reply: a record that carries `user_Id`; anything else is none. */
+export function signedInUser(data: unknown): UserRecord | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const id = (data as UserRecord).user_Id;
+  return id === undefined || id === null || id === '' ? null : (data as UserRecord);
 }
