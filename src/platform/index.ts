@@ -10,3 +10,4 @@ export * from './camera';
 export * from './bluetooth';
 export * from './label-printer';
 export * from './tspl';
+export * from './print-service';
