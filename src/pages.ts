@@ -31,7 +31,7 @@ export const pages: Record<string, PageEntry> = {
   my: page('用户中心', () => import('./shell/my/MyPage.vue')),
   'setting.parameter-setting': page('参数设置', () => import('./shell/setting/ParameterSetting.vue')),
   'setting.printer': page('蓝牙打印设置', () => import('./shell/setting/PrinterSetting.vue')),
-  'user.print-setting': pending('打印机设置'),
+  'user.print-setting': page('打印机设置', () => import('./shell/user/PrintSetting.vue')),
   'main-inbound.quality-check-detail': page(
     '质检单详情',
     () => import('./main-inbound/quality-check-detail/QualityCheckDetail.vue'),
