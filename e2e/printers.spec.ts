@@ -137,6 +137,19 @@ test.describe('打印机设置', () => {
       `http://${hostname}:${port}/CLodopfuncs.js?priority=1`,
     ]);
 
+    // The stand-in's service records the jobs a page sends it.
+    await app.page.frame({ name: 'user.print-setting' })!.evaluate(() => {
+      const service = (
+        window as unknown as { getCLodop: () => Record<string, (...a: unknown[]) => unknown> }
+      ).getCLodop();
+      service.SET_PRINTER_INDEXA!('仓库标签机');
+      service.NewPage!();
+      service.PRINT!();
+    });
+    await expect
+      .poll(async () => (await app.page.request.get(`${app.standIn.url}/__stand-in/prints`)).json())
+      .toEqual([expect.objectContaining({ mode: 'PRINT', printer: '仓库标签机' })]);
+
     await app.back();
     await openFromUserCentre(app, '打印机设置', 'user.print-setting');
     await expect(page.locator('.van-cell', { hasText: '打印机' }).first()).toContainText('办公室激光打印机');
