@@ -5,7 +5,15 @@ import {
   SIM_BLUETOOTH_PRINTED_KEY,
 } from './bluetooth';
 import { keyValueStore, type KeyValueStore } from './storage';
-import { encodeLabel, type LabelCall } from './tspl';
+import {
+  encodeLabel,
+  type DrawBarCodeArgs,
+  type DrawBoxArgs,
+  type DrawTextArgs,
+  type LabelCall,
+  type LabelPrintArgs,
+  type LabelSetPageArgs,
+} from './tspl';
 import { webBluetoothOf, type WebBluetooth, type WebBluetoothCharacteristic } from './web-bluetooth';
 
 /** How one label ended: sent to the printer, or why not. */
@@ -18,31 +26,14 @@ export type LabelPrintOutcome = { ok: true } | { ok: false; reason: string };
 export interface LabelPrinter {
   readonly address: string;
   /** Begins a label `width` by `height` dots, `gapMm` millimetres apart from the next. */
-  label_set_page(width: number, height: number, gapMm: number): void;
+  label_set_page(...args: LabelSetPageArgs): void;
   /** Text at x, y; `size` 4 for a title line, 3 for body text, 2 for the line under a barcode. */
-  drawText(
-    x: number,
-    y: number,
-    text: unknown,
-    size: number,
-    turns: number,
-    spacing: number,
-    bold: boolean,
-    underline: boolean,
-  ): void;
+  drawText(...args: DrawTextArgs): void;
   /** `text` as a barcode of `type` (1: Code 128) at x, y, bars `narrow` dots wide, `height` dots high. */
-  drawBarCode(
-    x: number,
-    y: number,
-    text: unknown,
-    type: number,
-    turns: number,
-    narrow: number,
-    height: number,
-  ): void;
-  drawbox(thickness: number, x0: number, y0: number, x1: number, y1: number): void;
+  drawBarCode(...args: DrawBarCodeArgs): void;
+  drawbox(...args: DrawBoxArgs): void;
   /** Prints the label begun by the last `label_set_page`. */
-  label_print(direction: number, copies: number): Promise<LabelPrintOutcome>;
+  label_print(...args: LabelPrintArgs): Promise<LabelPrintOutcome>;
 }
 
 /** What carries an encoded label to one printer. */

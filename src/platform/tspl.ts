@@ -3,36 +3,37 @@
  * printers. Pure: a label in, its command text out.
  */
 
-/** One call of the label driver, with its arguments as the caller passed them. */
+/** The arguments of each call of the label driver, as its callers pass them. */
+export type LabelSetPageArgs = [width: number, height: number, gapMm: number];
+export type DrawTextArgs = [
+  x: number,
+  y: number,
+  text: unknown,
+  size: number,
+  turns: number,
+  spacing: number,
+  bold: boolean,
+  underline: boolean,
+];
+export type DrawBarCodeArgs = [
+  x: number,
+  y: number,
+  text: unknown,
+  type: number,
+  turns: number,
+  narrow: number,
+  height: number,
+];
+export type DrawBoxArgs = [thickness: number, x0: number, y0: number, x1: number, y1: number];
+export type LabelPrintArgs = [direction: number, copies: number];
+
+/** One call of the label driver, with its arguments. */
 export type LabelCall =
-  | { name: 'label_set_page'; args: [width: number, height: number, gapMm: number] }
-  | {
-      name: 'drawText';
-      args: [
-        x: number,
-        y: number,
-        text: unknown,
-        size: number,
-        turns: number,
-        spacing: number,
-        bold: boolean,
-        underline: boolean,
-      ];
-    }
-  | {
-      name: 'drawBarCode';
-      args: [
-        x: number,
-        y: number,
-        text: unknown,
-        type: number,
-        turns: number,
-        narrow: number,
-        height: number,
-      ];
-    }
-  | { name: 'drawbox'; args: [thickness: number, x0: number, y0: number, x1: number, y1: number] }
-  | { name: 'label_print'; args: [direction: number, copies: number] };
+  | { name: 'label_set_page'; args: LabelSetPageArgs }
+  | { name: 'drawText'; args: DrawTextArgs }
+  | { name: 'drawBarCode'; args: DrawBarCodeArgs }
+  | { name: 'drawbox'; args: DrawBoxArgs }
+  | { name: 'label_print'; args: LabelPrintArgs };
 
 export type EncodeResult = { ok: true; commands: string } | { ok: false; reason: string };
 
