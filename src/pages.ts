@@ -30,8 +30,8 @@ export const pages: Record<string, PageEntry> = {
   login: page('系统登录', () => import('./shell/login/LoginPage.vue')),
   my: page('用户中心', () => import('./shell/my/MyPage.vue')),
   'setting.parameter-setting': page('参数设置', () => import('./shell/setting/ParameterSetting.vue')),
-  'setting.printer': pending('蓝牙打印设置'),
-  'user.print-setting': pending('打印机设置'),
+  'setting.printer': page('蓝牙打印设置', () => import('./shell/setting/PrinterSetting.vue')),
+  'user.print-setting': page('打印机设置', () => import('./shell/user/PrintSetting.vue')),
   'main-inbound.quality-check-detail': page(
     '质检单详情',
     () => import('./main-inbound/quality-check-detail/QualityCheckDetail.vue'),

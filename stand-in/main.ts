@@ -13,4 +13,6 @@ Open it (a phone-sized window, such as the browser's device mode at 360 x 640), 
   1. on the sign-in page tap "设置域名" and enter ${shown}
   2. sign in as ${admin.userName} / ${admin.password} (administrator: every tile)
      or ${worker.userName} / ${worker.password} (a worker whose role grants some tiles)
+  3. for the printer pages, open ${shown}/__stand-in/devices once in the same browser: it stores
+     sample Bluetooth printers (simulated) and this print service on the device
 Stop with Ctrl+C.`);

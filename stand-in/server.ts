@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { Control, normalisePath, type CannedReply } from './control';
 import { createState, type StandInState } from './state';
 import { apiModules } from './api';
+import { registerPrintService } from './print/print-service';
 import type { Body, CallContext, Handler, StandInUser } from './types';
 
 export interface StandInOptions {
@@ -90,6 +91,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.get('/__stand-in/blank', async (_req, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),
   );
+
+  registerPrintService(app, () => state.printService);
 
   const distDir = options.distDir ?? fileURLToPath(new URL('../dist/', import.meta.url));
   if (existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, index: 'index.html' });

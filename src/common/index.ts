@@ -17,3 +17,5 @@ export * from './storage-keys';
 export * from './window-helpers';
 export * from './window-ops';
 export * from './page';
+export * from './lodop-funcs';
+export { compareVersions } from './version';

@@ -1,3 +1,4 @@
+import { SIM_BLUETOOTH_KEY, SIM_BLUETOOTH_PRINTED_KEY } from '../platform/bluetooth';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
 
 /**
@@ -32,6 +33,10 @@ export const StorageKey = {
   printPort: 'printPort',
   printName: 'printName',
   printerName: 'printerName',
+  /** The simulated Bluetooth adapter's record, for desktops, demos and tests (see docs/platform.md). */
+  simBluetooth: SIM_BLUETOOTH_KEY,
+  /** What the simulated label printers printed (JSON list). */
+  simBluetoothPrinted: SIM_BLUETOOTH_PRINTED_KEY,
   /** Host of the light system, without scheme or port. */
   serverIP: 'serverIP',
 

@@ -7,3 +7,7 @@ export * from './notices';
 export * from './app';
 export * from './keys';
 export * from './camera';
+export * from './bluetooth';
+export * from './label-printer';
+export * from './tspl';
+export * from './print-service';

@@ -6,6 +6,7 @@ import { homeApi } from './home';
 import { listApi } from './list';
 import { lpnPalletReceivingApi } from './lpn-pallet-receiving';
 import { optionsApi } from './options';
+import { printApi } from './print';
 import { putAwayApi } from './put-away';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
@@ -23,4 +24,5 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   putAwayApi,
   lpnPalletReceivingApi,
   storageListApi,
+  printApi,
 ];
