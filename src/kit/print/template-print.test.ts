@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureRequests } from '../../common/ajax';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createCaseLabels, type CaseRecord } from './case-labels';
+import { isPrintOperation } from './template-print';
+import type { PrintObject } from '../../common/lodop-funcs';
 
 const TEMPLATE = [
   'LODOP.PRINT_INITA(0,0,"100mm","70mm","装箱条码打印");',
@@ -150,5 +152,23 @@ describe('case labels on the network print service', () => {
     await createCaseLabels().lodopPrint([]);
     expect(notices.toasts).toEqual([{ text: '至少选择一行打印!', kind: 'warning' }]);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('isPrintOperation', () => {
+  class Service {
+    PRINT(): void {}
+  }
+  const own = Object.assign(new Service(), { NewPage: () => undefined, label: 'x' });
+  it.each([
+    ['a function of its own', 'NewPage', true],
+    ['a command of the service class', 'PRINT', true],
+    ['a member that is not a function', 'label', false],
+    ['a name every object inherits', 'toString', false],
+    ['the constructor', 'constructor', false],
+    ['the prototype link', '__proto__', false],
+    ['an unknown name', 'ADD_PRINT_HTM', false],
+  ])('should take %s (%s) as an operation: %s', (_name, command, taken) => {
+    expect(isPrintOperation(own as unknown as PrintObject, command)).toBe(taken);
   });
 });

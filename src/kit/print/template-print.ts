@@ -27,9 +27,17 @@ export async function getLodopTemplate(billName: string): Promise<string | null>
   return typeof text === 'string' ? text : '';
 }
 
-/** An operation of the print object: a function of its own, not one it inherits. */
+/**
+ * An operation of the print object: a function of the object or of the service's own prototypes (a service
+ * may define its commands on a class). What every object inherits from the language (`toString`,
+ * `constructor`, `__proto__` …) is never one.
+ */
 export function isPrintOperation(printObject: PrintObject, name: string): boolean {
-  return Object.hasOwn(printObject, name) && typeof printObject[name] === 'function';
+  if (name === 'constructor') return false;
+  for (let at: object | null = printObject; at && at !== Object.prototype; at = Object.getPrototypeOf(at)) {
+    if (Object.hasOwn(at, name)) return typeof (at as Record<string, unknown>)[name] === 'function';
+  }
+  return false;
 }
 
 function perform(printObject: PrintObject, name: string, args: readonly unknown[] = []): void {
