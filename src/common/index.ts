@@ -17,3 +17,13 @@ export * from './storage-keys';
 export * from './window-helpers';
 export * from './window-ops';
 export * from './page';
+export {
+  SqlStore,
+  mkWhere,
+  mkUpdate,
+  isSqlName,
+  type SqlFragment,
+  type SqlRow,
+  type SqlParams,
+} from './sql-store';
+export { isRecord, recordList, type ServerRecord } from './records';

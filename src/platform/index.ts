@@ -7,3 +7,4 @@ export * from './notices';
 export * from './app';
 export * from './keys';
 export * from './camera';
+export * from './sql';
