@@ -16,6 +16,7 @@ import { createLpnPalletData } from './data/lpn-pallets';
 import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
 import type { Receipt } from './api/receiving';
+import { createAppRelease } from './data/app-update';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
@@ -46,6 +47,8 @@ export function createState() {
     inScanDefaults: createInScanDefaults(),
     /** What the receiving services took in, in order. */
     receipts: [] as Receipt[],
+    /** The app version the update service offers. */
+    appRelease: createAppRelease(),
   };
 }
 

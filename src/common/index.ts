@@ -27,3 +27,4 @@ export {
   type SqlParams,
 } from './sql-store';
 export { isRecord, recordList, type ServerRecord } from './records';
+export { compareVersions } from './versions';

@@ -1,5 +1,6 @@
 import type { StandInState } from '../state';
 import type { ApiModule } from '../types';
+import { appUpdateApi } from './app-update';
 import { authApi } from './auth';
 import { editDataApi } from './edit-data';
 import { homeApi } from './home';
@@ -23,4 +24,5 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   putAwayApi,
   lpnPalletReceivingApi,
   storageListApi,
+  appUpdateApi,
 ];
