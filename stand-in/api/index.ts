@@ -7,6 +7,7 @@ import { homeApi } from './home';
 import { listApi } from './list';
 import { lpnPalletReceivingApi } from './lpn-pallet-receiving';
 import { optionsApi } from './options';
+import { productSelectApi } from './product-select';
 import { putAwayApi } from './put-away';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
@@ -25,4 +26,5 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   lpnPalletReceivingApi,
   storageListApi,
   appUpdateApi,
+  productSelectApi,
 ];
