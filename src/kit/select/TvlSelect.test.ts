@@ -164,6 +164,19 @@ describe('tvl-select', () => {
     wrapper.unmount();
   });
 
+  it('should report a closing by the user into the page, and fetch again', async () => {
+    const config = reactive<SelectConfig>({ show: false });
+    const { wrapper, visible } = mountPage('selector-dialog', config);
+    config.show = true;
+    await answer(FIND, recorded.productsMilk);
+    await wrapper.find('.van-overlay').trigger('click');
+    await flushPromises();
+    expect(config.show).toBe(false);
+    expect(visible).toEqual([true, false]);
+    expect(requests.to(FIND)).toHaveLength(2);
+    wrapper.unmount();
+  });
+
   it('should take only the reply to its last fetch', async () => {
     const config = reactive<SelectConfig>({ show: false });
     const { wrapper } = mountPage('selector-dialog', config);
