@@ -34,11 +34,13 @@ export default tseslint.config(
         { name: 'sessionStorage', message: deviceMessage },
         { name: 'WebSocket', message: deviceMessage },
         { name: 'Audio', message: deviceMessage },
+        { name: 'indexedDB', message: deviceMessage },
       ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch', message: deviceMessage },
         { object: 'window', property: 'localStorage', message: deviceMessage },
+        { object: 'window', property: 'indexedDB', message: deviceMessage },
         { object: 'navigator', property: 'bluetooth', message: deviceMessage },
         { object: 'mediaDevices', property: 'getUserMedia', message: deviceMessage },
       ],

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -45,13 +45,12 @@ function vantStyles(): Plugin {
   };
 }
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version: string;
-};
+/** The app's own version: shown on the sign-in page and compared by the app update (not npm's version). */
+const APP_VERSION = '1.5.6.4';
 
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   // Unit and component tests run in Node, which loads no style sheets.
   plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

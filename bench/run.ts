@@ -1,6 +1,7 @@
 /**
- * Speed figures: how fast a window opens against an empty window, what a page window loads, and what a
- * scan costs. Run with `npm run bench` (it builds first).
+ * Speed figures: how fast a window opens against an empty window, what a page window loads (and that
+ * ECharts and sql.js stay out of first loads), and what a scan costs. Run with `npm run bench` (it
+ * builds first).
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -9,6 +10,8 @@ import { findChromium } from '../e2e/support/chromium';
 import { timeEmptyWindow, timeWindowOpens } from './window-open';
 import { pageBytes } from './page-bytes';
 import { benchScan } from './scan';
+import { moduleGraph, type Library } from './module-graph';
+import { windowLoads, type WindowLoads } from './lazy-loads';
 
 const ROUNDS = 9;
 /** Page windows measured, with the source of their page component. */
@@ -40,6 +43,21 @@ try {
   await page.goto(`${standIn.url}/`);
   await page.frameLocator('iframe[name="login"]').getByRole('button', { name: '系统登录' }).waitFor();
 
+  // Before the window timings, which clear the host's marks.
+  const loads: WindowLoads[] = [
+    await windowLoads(page, 'login', [/sql-wasm.*\.js$/, /sql-wasm.*\.wasm$/]),
+    await windowLoads(page, 'index'),
+  ];
+  const scanPage = 'scan-in.purchase-detail';
+  await page.evaluate(
+    (id) => window.__wmsHost!.createWindow({ id, page: id, title: '计时' }, 'index'),
+    scanPage,
+  );
+  await page.frameLocator(`iframe[name="${scanPage}"]`).locator('#app > *').first().waitFor();
+  await page.waitForTimeout(1000);
+  loads.push(await windowLoads(page, scanPage));
+  await page.evaluate((id) => window.__wmsHost!.closeWindow(id), scanPage);
+
   const empty = await timeEmptyWindow(page, `${standIn.url}/__stand-in/blank`, ROUNDS);
   const opens = await timeWindowOpens(
     page,
@@ -58,9 +76,34 @@ try {
       `  ${b.page.padEnd(40)} JS ${String(b.scriptBytes).padStart(8)}  CSS ${String(b.styleBytes).padStart(8)}`,
     );
   }
+
+  console.log('\nECharts and sql.js fetched by running windows (ms after the page mounted):');
+  for (const load of loads) {
+    const files = load.afterMount.map((f) => `${f.library} ${f.file} +${f.ms.toFixed(0)} ms`);
+    console.log(`  ${load.window.padEnd(40)} ${files.length > 0 ? files.join(', ') : 'neither'}`);
+  }
 } finally {
   await browser.close();
   await standIn.close();
+}
+
+const graph = await moduleGraph();
+console.log('\nFirst load of each page window (its entry and static imports), from the module graph:');
+for (const first of [
+  ...graph.pages,
+  { ...graph.chartPage, page: `a chart page (${graph.chartPage.page})` },
+]) {
+  const holds = first.holds.length > 0 ? first.holds.join(', ') : '-';
+  console.log(`  ${first.page.padEnd(62)} JS ${String(first.bytes).padStart(8)}  ${holds}`);
+}
+for (const library of Object.keys(graph.lazy) as Library[]) {
+  const pages = graph.pages.filter((first) => first.holds.includes(library));
+  const chart = graph.chartPage.holds.includes(library) ? ", and in a chart page's" : '';
+  const importers = graph.lazy[library].importedBy;
+  const lazily = importers.length > 0 ? `; loaded by a dynamic import in ${importers.join(', ')}` : '';
+  console.log(
+    `  ${library}: in the first load of ${pages.length} of ${graph.pages.length} pages${chart}${lazily}`,
+  );
 }
 
 console.log('\nOne scan (match, count, re-sort, totals):');

@@ -6,7 +6,7 @@ declare module '*.vue' {
   export default component;
 }
 
-/** The app's version, from package.json. */
+/** The app's version, a build value (vite.config.ts). */
 declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {

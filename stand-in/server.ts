@@ -8,6 +8,7 @@ import { Control, normalisePath, type CannedReply } from './control';
 import { createState, type StandInState } from './state';
 import { apiModules } from './api';
 import { registerPrintService } from './print/print-service';
+import { registerPackageDownloads } from './api/app-update';
 import type { Body, CallContext, Handler, StandInUser } from './types';
 
 export interface StandInOptions {
@@ -87,6 +88,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return { ok: true };
   });
   app.get('/__stand-in/state', async () => state);
+  registerPackageDownloads(app, { state: () => state, control });
   // An empty page of this origin, where a test can seed the device storage before the app starts.
   app.get('/__stand-in/blank', async (_req, reply) =>
     reply.type('text/html').send('<!doctype html><title>blank</title>'),

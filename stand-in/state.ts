@@ -17,6 +17,7 @@ import { createRights } from './data/rights';
 import { createInScanDefaults, createSysParams } from './data/params';
 import type { Receipt } from './api/receiving';
 import { createPrintServiceState } from './print/print-service';
+import { createAppRelease } from './data/app-update';
 
 /** The stand-in's sample data, kept in memory and made anew at each start and reset. */
 export function createState() {
@@ -49,6 +50,8 @@ export function createState() {
     receipts: [] as Receipt[],
     /** The network print service, its jobs, and the server's print templates. */
     printService: createPrintServiceState(),
+    /** The app version the update service offers. */
+    appRelease: createAppRelease(),
   };
 }
 

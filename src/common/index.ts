@@ -18,4 +18,14 @@ export * from './window-helpers';
 export * from './window-ops';
 export * from './page';
 export * from './lodop-funcs';
+export {
+  SqlStore,
+  mkWhere,
+  mkUpdate,
+  isSqlName,
+  type SqlFragment,
+  type SqlRow,
+  type SqlParams,
+} from './sql-store';
+export { isRecord, recordList, type ServerRecord } from './records';
 export { compareVersions } from './version';

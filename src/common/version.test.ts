@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compareVersions } from './version';
 
 describe('compareVersions', () => {
-  it.each([
+  it.each<[string, string, number]>([
     ['1.5.7', '1.5.6.4', 1],
     ['1.5.6.4.0', '1.5.6.4', 0],
     ['1.5.10.0', '1.5.6.4', 1],
@@ -14,7 +14,16 @@ describe('compareVersions', () => {
     ['3.0.0.2b', '3.0.0.2', 0],
     ['', '3.0.0.2', -1],
     ['x.1', '0.1', 0],
-  ])('%j against %j gives %i', (a, b, expected) => {
+    ['1.5.6.4', '1.5.6.4', 0],
+    ['1.5.6.3', '1.5.6.4', -1],
+    ['1.5.6', '1.5.6.4', -1],
+    ['2', '1.99.99', 1],
+    ['1.5.6.4-beta', '1.5.6.4', 0],
+    ['1.5.6b.4', '1.5.6.4', 0],
+    ['v1.6', '1.5.6.4', -1],
+    ['', '0', 0],
+  ])('%j against %j gives %i, and the other way round the opposite', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected);
+    expect(compareVersions(b, a)).toBe(-expected || 0);
   });
 });

@@ -9,7 +9,7 @@ import { el } from './dom';
 import type { HostNotices } from './notices';
 
 /** Marks on the performance timeline of the host, for measuring how fast windows open. */
-function mark(event: 'created' | 'registered', id: string): void {
+function mark(event: 'created' | 'registered' | 'mounted', id: string): void {
   performance.mark(`window-${event}:${id}`);
 }
 
@@ -166,6 +166,7 @@ export class WindowStack {
   mounted(id: string): void {
     const win = this.windows.get(id);
     if (!win) return;
+    mark('mounted', id);
     if (!win.registration) {
       // A page that registered nothing answers no operation: what waited for it is dropped.
       win.registration = { ops: [] };

@@ -11,3 +11,4 @@ export * from './bluetooth';
 export * from './label-printer';
 export * from './tspl';
 export * from './print-service';
+export * from './sql';

@@ -1,5 +1,6 @@
 import type { StandInState } from '../state';
 import type { ApiModule } from '../types';
+import { appUpdateApi } from './app-update';
 import { authApi } from './auth';
 import { editDataApi } from './edit-data';
 import { homeApi } from './home';
@@ -7,6 +8,7 @@ import { listApi } from './list';
 import { lpnPalletReceivingApi } from './lpn-pallet-receiving';
 import { optionsApi } from './options';
 import { printApi } from './print';
+import { productSelectApi } from './product-select';
 import { putAwayApi } from './put-away';
 import { receivingApi } from './receiving';
 import { rightsApi } from './rights';
@@ -25,4 +27,6 @@ export const apiModules: Array<ApiModule<StandInState>> = [
   lpnPalletReceivingApi,
   storageListApi,
   printApi,
+  appUpdateApi,
+  productSelectApi,
 ];

@@ -1,0 +1,3 @@
+export { default as TvlSelect } from './TvlSelect.vue';
+export { toEntries, findEntry, entryLine } from './entries';
+export type { SelectType, SelectConfig, SelectEntry, TvlSelectExpose } from './types';
