@@ -1,9 +1,9 @@
-import { createStandIn } from './server';
-import { sampleSignIn } from './data/users';
+import { createStandIn, sampleSignIn, type StandIn } from './index';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
-const standIn = await createStandIn({ port, host });
+
+const standIn: StandIn = await createStandIn({ port, host });
 const shown = standIn.url.replace('0.0.0.0', 'localhost');
 const admin = sampleSignIn('admin');
 const worker = sampleSignIn('worker');
@@ -13,4 +13,5 @@ Open it (a phone-sized window, such as the browser's device mode at 360 x 640), 
   1. on the sign-in page tap "设置域名" and enter ${shown}
   2. sign in as ${admin.userName} / ${admin.password} (administrator: every tile)
      or ${worker.userName} / ${worker.password} (a worker whose role grants some tiles)
+The sample orders, barcodes and positions: docs/stand-in/.
 Stop with Ctrl+C.`);

@@ -1,0 +1,24 @@
+import { defineSubsystem } from '../core/contract';
+import { joinServices } from '../core/handler';
+import { createBasicData } from './data';
+import { basicKit } from './kit';
+import { authServices } from './services/auth';
+import { homeServices } from './services/home';
+import { optionServices } from './services/options';
+import { rightsServices } from './services/rights';
+import { storageServices } from './services/storage';
+
+/** Users, rights, menus, notices, options, master data and the stock model, which every subsystem builds on. */
+export const basic = defineSubsystem({
+  name: 'basic',
+  createData: createBasicData,
+  services: (state) =>
+    joinServices(
+      authServices(state),
+      homeServices(state),
+      rightsServices(state),
+      optionServices(state),
+      storageServices(state),
+    ),
+  kit: basicKit,
+});

@@ -1,0 +1,61 @@
+import { ok, refuse } from './envelope';
+import { signedIn, type Services, type SignedInUser } from './handler';
+import { readBody } from './body';
+import { compileOrderBy, compileWhere, type QueryTable, type Row } from './list-where';
+
+/** A table or view of the generic list service. */
+export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
+  projectName: string;
+  folder: string;
+  /** The rows as they stand, each with the columns a list may test, sort and show. */
+  rows(): Row[];
+  /** Columns a query may name besides those of the rows (for a table that may be empty). */
+  columns?: readonly string[];
+}
+
+const MAX_PAGE_SIZE = 500;
+
+/** A project or folder as the lists send them: with or without slashes around it, in any case. */
+export const sameName = (a: string, b: string) =>
+  a.replace(/^\/+|\/+$/g, '').toLowerCase() === b.toLowerCase();
+
+/** The generic list service: one page of a table's rows under the query's conditions and order. */
+export function listService(tables: ReadonlyMap<string, ListTable>): Services {
+  return {
+    '/api/common/loadDataList': signedIn((body, { user }) => {
+      const query = readBody(body, (read) => ({
+        tableName: read.text('tableName'),
+        projectName: read.text('projectName'),
+        folder: read.text('folder'),
+        pageIndex: read.whole('pageIndex', 1),
+        pageSize: read.whole('pageSize', 10),
+        where: read.raw('where'),
+        orderBy: read.raw('orderBy'),
+      }));
+      if (!query.ok) return refuse(query.msg);
+      const { tableName, projectName, folder, pageIndex, pageSize, where, orderBy } = query.value;
+      const table = tables.get(tableName);
+      if (!table) return refuse(`对象名无效：${tableName}`);
+      if (!sameName(projectName, table.projectName) || !sameName(folder, table.folder)) {
+        return refuse(`项目或目录不正确：${projectName} ${folder}`);
+      }
+      if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
+      const rows = table.rows();
+      const queried = {
+        ...table,
+        columns: new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]),
+      };
+      const test = compileWhere(queried, where, user);
+      if (!test.ok) return refuse(test.msg);
+      const order = compileOrderBy(queried, orderBy);
+      if (!order.ok) return refuse(order.msg);
+      const size = Math.min(MAX_PAGE_SIZE, pageSize);
+      const matching = rows.filter(test.value).sort(order.value);
+      return ok({
+        rows: matching.slice((pageIndex - 1) * size, pageIndex * size),
+        total: matching.length,
+        LoadInfo: null,
+      });
+    }),
+  };
+}

@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { Control, normalisePath, type CannedReply } from './control';
+import type { Assembly, CoreKit } from './assemble';
+import { refuse } from './envelope';
+import { isRecord } from './body';
+import type { CallContext, SignedInUser } from './handler';
+
+export interface StandInOptions {
+  /** @default 0: a free port */
+  port?: number;
+  /** @default '127.0.0.1' */
+  host?: string;
+  /** The built app to serve at "/"; nothing is served there when the folder does not exist. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export interface StandIn<State, Kit> {
+  url: string;
+  app: FastifyInstance;
+  control: Control;
+  /** The sample data as it stands now; tests reach it through `scenario`. */
+  readonly state: State;
+  /** The scenario kit over the sample data as it stands now. */
+  readonly scenario: Kit & CoreKit;
+  /** Fresh sample data, no sessions, no canned replies, no recorded requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const SESSION_COOKIE = 'standin_session';
+
+function sessionToken(cookieHeader: string | undefined): string | null {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === SESSION_COOKIE) return decodeURIComponent(value.join('='));
+  }
+  return null;
+}
+
+/**
+ * Starts the stand-in back end over the assemblies `make` gives (one at start, a fresh one at every
+ * reset): the API under /api/, the built app, and the test controls under /__stand-in/.
+ */
+export async function startStandIn<State, Kit>(
+  make: () => Assembly<State, Kit>,
+  options: StandInOptions = {},
+): Promise<StandIn<State, Kit>> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const control = new Control();
+  let assembly = make();
+  const sessions = new Map<string, SignedInUser>();
+
+  await app.register(fastifyCors, { origin: true, credentials: true });
+  app.setErrorHandler((error: { statusCode?: number }, _req: FastifyRequest, reply: FastifyReply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) console.error('stand-in:', error);
+    return reply.status(status).send(refuse(status < 500 ? '请求内容格式不正确' : '服务器内部错误'));
+  });
+
+  app.post('/api/*', async (req, reply) => {
+    const path = normalisePath(req.url.split('?')[0] ?? '');
+    control.record(path, req.body ?? null, req.headers.host ?? '');
+    const canned = control.take(path);
+    if (canned) {
+      if (canned.delayMs) await new Promise((resolve) => setTimeout(resolve, canned.delayMs));
+      reply.status(canned.status ?? 200);
+      if (canned.raw !== undefined) return reply.type('text/plain').send(canned.raw);
+      return reply.send(canned.reply ?? {});
+    }
+    const token = sessionToken(req.headers.cookie);
+    const context: CallContext = {
+      user: (token && sessions.get(token)) || null,
+      signIn(user) {
+        const fresh = randomUUID();
+        sessions.set(fresh, user);
+        reply.header('set-cookie', `${SESSION_COOKIE}=${fresh}; Path=/; HttpOnly; SameSite=Lax`);
+      },
+    };
+    if (!assembly.serves(path)) reply.status(404);
+    return reply.send(await assembly.dispatch(path, req.body, context));
+  });
+
+  app.post('/__stand-in/replies', async (req, reply) => {
+    const body = req.body;
+    const replies: unknown = Array.isArray(body) ? body : isRecord(body) ? body.replies : undefined;
+    if (!Array.isArray(replies) || !replies.every((r) => isRecord(r) && typeof r.path === 'string')) {
+      return reply
+        .status(400)
+        .send({ ok: false, msg: 'replies: [{ path, reply?, status?, raw?, delayMs?, times? }]' });
+    }
+    control.load(replies as CannedReply[]);
+    return { ok: true };
+  });
+  app.get('/__stand-in/requests', async () => control.requests);
+  app.post('/__stand-in/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+  app.get('/__stand-in/state', async () => assembly.state);
+  // An empty page of this origin, where a test can seed the device storage before the app starts.
+  app.get('/__stand-in/blank', async (_req, reply) =>
+    reply.type('text/html').send('<!doctype html><title>blank</title>'),
+  );
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: options.distDir, index: 'index.html' });
+  }
+
+  function reset(): void {
+    assembly = make();
+    sessions.clear();
+    control.reset();
+  }
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  return {
+    url: address.replace('[::1]', 'localhost'),
+    app,
+    control,
+    get state() {
+      return assembly.state;
+    },
+    get scenario() {
+      return assembly.kit;
+    },
+    reset,
+    close: () => app.close(),
+  };
+}
