@@ -65,6 +65,26 @@ describe('receiving services', () => {
     ]);
   });
 
+  it.each([
+    ['a whole line whose enterQuantity the page set to the count', { enterQuantity: 3 }],
+    ['a case line whose enterQuantity is what was received before', { enterQuantity: 4 }],
+    ['a line that carries no enterQuantity', {}],
+  ])('should receive with put-away the finishedQuantity of %s', async (_case, line) => {
+    const { kit, call } = services();
+    const reply = await call('/api/inbound/inScan/saveAndShelve', {
+      orderCode: 'PO2025060006',
+      dataList: [{ orderList_Id: 12, finishedQuantity: 3, positionName: 'SH-SH01', ...line }],
+    });
+    expect(reply.result).toBe(true);
+    expect(kit.order('PO2025060006').lines[0]!.enterQuantity).toBe(4 + 3);
+    expect(
+      kit
+        .putAwayOrders()
+        .at(-1)!
+        .lines.map((l) => l.quantity),
+    ).toEqual([3]);
+  });
+
   it('should receive plainly without a put-away order, onto positions of the order warehouse only', async () => {
     const { kit, call } = services();
     const shelves = kit.putAwayOrders().length;

@@ -220,17 +220,14 @@ export function receivingCore(state: InboundState) {
 /** Receiving by order: the order's open lines, the check and both kinds of receipt. */
 export function receivingServices(state: InboundState): Services {
   const { openOrder, openLines, checkLines, receive } = receivingCore(state);
+  /**
+   * The order and lines of a check or receipt. Each line's count is its `finishedQuantity`, the count of
+   * this receipt: receiving with put-away sends whole lines, whose `enterQuantity` the pages set to the
+   * same count, while other pages send it as received before (or not at all).
+   */
   const receipt = (read: BodyReader) => ({
     orderCode: read.text('orderCode'),
     entries: read.list('dataList', receiptEntry),
-  });
-  /** Entries of the check and of receiving with put-away: whole lines whose `enterQuantity` is the count. */
-  const wholeLines = (read: BodyReader) => ({
-    orderCode: read.text('orderCode'),
-    entries: read.list('dataList', (line) => ({
-      ...receiptEntry(line),
-      quantity: line.number('enterQuantity'),
-    })),
   });
 
   return {
@@ -252,10 +249,10 @@ export function receivingServices(state: InboundState): Services {
       ),
     ),
     '/api/inbound/inScan/saveCheck': signedIn(
-      withBody(wholeLines, ({ orderCode, entries }) => checkLines(orderCode, entries) ?? ok(null, '')),
+      withBody(receipt, ({ orderCode, entries }) => checkLines(orderCode, entries) ?? ok(null, '')),
     ),
     '/api/inbound/inScan/saveAndShelve': signedIn(
-      withBody(wholeLines, ({ orderCode, entries }, { user }) => receive(orderCode, entries, true, user)),
+      withBody(receipt, ({ orderCode, entries }, { user }) => receive(orderCode, entries, true, user)),
     ),
     '/api/inbound/inScan/save': signedIn(
       withBody(receipt, ({ orderCode, entries }, { user }) => receive(orderCode, entries, false, user)),
