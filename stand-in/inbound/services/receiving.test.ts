@@ -23,6 +23,23 @@ describe('receiving services', () => {
     ]);
   });
 
+  it('should give as dynamic the next case code, numbered from 1', async () => {
+    const { call } = services();
+    const dynamic = async () =>
+      (await call('/api/inbound/inScan/getData', { orderCode: 'PO2025060001' })).dynamic;
+    expect(await dynamic()).toBe('PO2025060001-1');
+    const cases = ['PO2025060001-1', 'PO2025060001-2'].map((plateCode) => ({
+      orderList_Id: 1,
+      finishedQuantity: 6,
+      positionName: 'SH-SH01',
+      plateCode,
+    }));
+    expect(
+      (await call('/api/inbound/inScan/save', { orderCode: 'PO2025060001', dataList: cases })).result,
+    ).toBe(true);
+    expect(await dynamic()).toBe('PO2025060001-3');
+  });
+
   it.each([
     ['PO2025060016', '该订单已经完成交货！'],
     ['PO2025060015', '该订单未审核，不能收货！'],

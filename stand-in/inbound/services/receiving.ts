@@ -214,12 +214,28 @@ export function receivingCore(state: InboundState) {
     return ok(null, withShelve ? '收货成功，已生成上架单' : '收货成功');
   }
 
-  return { orderByCode, orderLine, openOrder, openLines, checkLines, receive, receiveOrders };
+  /**
+   * The order's next case code: the order code, "-" and one more than the highest case number received
+   * under it, so "-1" for an order of which no case was received yet.
+   */
+  function nextCaseCode(order: PurchaseOrder): string {
+    const prefix = `${order.orderCode}-`;
+    let highest = 0;
+    for (const receipt of inbound.receipts.filter((r) => r.orderCode === order.orderCode)) {
+      for (const { plateCode } of receipt.lines) {
+        const number = plateCode.startsWith(prefix) ? Number(plateCode.slice(prefix.length)) : Number.NaN;
+        if (Number.isInteger(number) && number > highest) highest = number;
+      }
+    }
+    return `${prefix}${highest + 1}`;
+  }
+
+  return { orderByCode, orderLine, openOrder, openLines, checkLines, receive, receiveOrders, nextCaseCode };
 }
 
 /** Receiving by order: the order's open lines, the check and both kinds of receipt. */
 export function receivingServices(state: InboundState): Services {
-  const { openOrder, openLines, checkLines, receive } = receivingCore(state);
+  const { openOrder, openLines, checkLines, receive, nextCaseCode } = receivingCore(state);
   /**
    * The order and lines of a check or receipt. Each line's count is its `finishedQuantity`, the count of
    * this receipt: receiving with put-away sends whole lines, whose `enterQuantity` the pages set to the
@@ -243,7 +259,7 @@ export function receivingServices(state: InboundState): Services {
           return ok(rows, '', {
             statusCode: order.storage_Id,
             State: receivingPositions(state, order.storage_Id)[0]?.positionName ?? '',
-            dynamic: `${order.orderCode}-${state.inbound.receipts.filter((r) => r.orderCode === order.orderCode).length}`,
+            dynamic: nextCaseCode(order),
           });
         },
       ),
