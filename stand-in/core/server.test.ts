@@ -34,4 +34,24 @@ describe('the stand-in server', () => {
       data: expect.arrayContaining([{ storage_Id: 1, storageName: '上海一号仓' }]),
     });
   });
+
+  it('should serve a path given with or without its leading "/" as the same path', async () => {
+    // The warehouse list is declared without its "/"; the list service with it.
+    const cookie = await signIn('worker', 'worker123');
+    for (const path of [
+      '/api/basicInfo/base/storage/getList',
+      '/API/basicinfo/base/storage/getlist',
+      '//api/basicInfo/base/storage/getList',
+    ]) {
+      expect(await (await post(path, {}, cookie)).json()).toMatchObject({ result: true });
+    }
+    standIn.control.load([{ path: 'api/probe/canned', reply: { result: true, msg: 'canned', data: null } }]);
+    expect(await (await post('/api/probe/canned', {})).json()).toMatchObject({ msg: 'canned' });
+    expect(standIn.control.requests.at(-1)!.path).toBe('/api/probe/canned');
+    const kit = standIn.scenario;
+    for (const path of ['api/basicInfo/base/storage/getList', '/api/basicInfo/base/storage/getList']) {
+      expect(await kit.callAs('worker', path)).toMatchObject({ result: true });
+    }
+    expect(await (await post('/api/no/such/service', {})).json()).toMatchObject({ result: false });
+  });
 });

@@ -50,7 +50,12 @@ export async function startStandIn<State, Kit>(
   make: () => Assembly<State, Kit>,
   options: StandInOptions = {},
 ): Promise<StandIn<State, Kit>> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // Server paths compare without case and with one leading "/" (`normalisePath`), the route too.
+    routerOptions: { caseSensitive: false, ignoreDuplicateSlashes: true },
+  });
   const control = new Control();
   let assembly = make();
   const sessions = new Map<string, SignedInUser>();
