@@ -3,7 +3,16 @@ import { createStandIn, sampleSignIn, type StandIn } from './index';
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
 
-const standIn: StandIn = await createStandIn({ port, host });
+let standIn: StandIn;
+try {
+  standIn = await createStandIn({ port, host });
+} catch (error) {
+  if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is in use: stop what runs there, or choose another port with PORT (PORT=8081 npm start).`,
+  );
+  process.exit(1);
+}
 const shown = standIn.url.replace('0.0.0.0', 'localhost');
 const admin = sampleSignIn('admin');
 const worker = sampleSignIn('worker');
