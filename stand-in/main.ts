@@ -3,9 +3,15 @@ import { createStandIn, sampleSignIn, type StandIn } from './index';
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
 
+/** Other origins whose pages may call the stand-in ("http://localhost:5173,http://192.168.1.20:5173"). */
+const allowedOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter((origin) => origin !== '');
+
 let standIn: StandIn;
 try {
-  standIn = await createStandIn({ port, host });
+  standIn = await createStandIn({ port, host, allowedOrigins });
 } catch (error) {
   if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
   console.error(

@@ -21,10 +21,25 @@ export interface RecordedRequest {
   at: number;
 }
 
-/** The canned replies and the requests received, for tests and demos. */
+/** The canned replies, the requests received and the origins allowed, for tests and demos. */
 export class Control {
   private replies: CannedReply[] = [];
   readonly requests: RecordedRequest[] = [];
+  private readonly origins: Set<string>;
+
+  /** @param allowedOrigins the other origins whose pages may call the stand-in with credentials */
+  constructor(private readonly allowedOrigins: readonly string[] = []) {
+    this.origins = new Set(allowedOrigins.map(originOf));
+  }
+
+  /** Lets pages of one more origin call the stand-in, until the next reset. */
+  allowOrigin(origin: string): void {
+    this.origins.add(originOf(origin));
+  }
+
+  originAllowed(origin: string): boolean {
+    return this.origins.has(originOf(origin));
+  }
 
   load(replies: CannedReply[]): void {
     this.replies.push(...replies.map((reply) => ({ ...reply, path: normalisePath(reply.path) })));
@@ -49,6 +64,17 @@ export class Control {
   reset(): void {
     this.replies = [];
     this.requests.length = 0;
+    this.origins.clear();
+    for (const origin of this.allowedOrigins) this.origins.add(originOf(origin));
+  }
+}
+
+/** An origin as a browser sends it ("http://localhost:5173"); a text that is no address stays itself. */
+function originOf(text: string): string {
+  try {
+    return new URL(text).origin;
+  } catch {
+    return text.trim();
   }
 }
 

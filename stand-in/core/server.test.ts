@@ -55,3 +55,60 @@ describe('the stand-in server', () => {
     expect(await (await post('/api/no/such/service', {})).json()).toMatchObject({ result: false });
   });
 });
+
+describe('requests from other origins', () => {
+  const allowed = 'http://localhost:5173';
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await createStandIn({ distDir: '/nonexistent', allowedOrigins: [allowed] });
+  });
+  afterAll(() => standIn.close());
+
+  const login = (origin: string) =>
+    fetch(`${standIn.url}/api/auth/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin },
+      body: JSON.stringify({ userName: 'worker', userPwd: 'worker123', validateCode: 'kelo' }),
+    });
+
+  it('should refuse a page of an origin it was not told to allow, before anything is done', async () => {
+    for (const origin of ['http://evil.example', 'null']) {
+      const reply = await login(origin);
+      expect(reply.status).toBe(403);
+      expect(reply.headers.get('set-cookie')).toBeNull();
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await reply.json()).toMatchObject({ result: false });
+    }
+    const reset = await fetch(`${standIn.url}/__stand-in/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(reset.status).toBe(403);
+  });
+
+  it('should answer its own pages, and an allowed origin with credentials', async () => {
+    expect((await login(standIn.url)).status).toBe(200);
+    const reply = await login(allowed);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
+    const preflight = await fetch(`${standIn.url}/api/auth/Login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: allowed,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('should allow an origin a test names only until the next reset', async () => {
+    const other = 'http://127.0.0.1:5174';
+    standIn.control.allowOrigin(other);
+    expect((await login(other)).status).toBe(200);
+    standIn.reset();
+    expect((await login(other)).status).toBe(403);
+    expect((await login(allowed)).status).toBe(200);
+  });
+});

@@ -16,6 +16,11 @@ export interface StandInOptions {
   host?: string;
   /** The built app to serve at "/"; nothing is served there when the folder does not exist. */
   distDir?: string;
+  /**
+   * Other origins whose pages may call the stand-in with credentials ("http://localhost:5173").
+   * @default none: the stand-in serves the app itself
+   */
+  allowedOrigins?: readonly string[];
   logger?: boolean;
 }
 
@@ -27,7 +32,7 @@ export interface StandIn<State, Kit> {
   readonly state: State;
   /** The scenario kit over the sample data as it stands now. */
   readonly scenario: Kit & CoreKit;
-  /** Fresh sample data, no sessions, no canned replies, no recorded requests. */
+  /** Fresh sample data, no sessions, no canned replies, no recorded requests, no origins allowed by tests. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -40,6 +45,23 @@ function sessionToken(cookieHeader: string | undefined): string | null {
     if (name === SESSION_COOKIE) return decodeURIComponent(value.join('='));
   }
   return null;
+}
+
+/**
+ * The origin of a request sent by a page of another origin that the stand-in was not told to allow;
+ * null for requests of its own pages and of programs (which send no origin).
+ */
+function foreignOrigin(req: FastifyRequest, control: Control): string | null {
+  const origin = req.headers.origin;
+  if (origin === undefined) return null;
+  let host: string | null = null;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    // "null" and other origins that are no address
+  }
+  if (host !== null && host === req.headers.host) return null;
+  return control.originAllowed(origin) ? null : origin;
 }
 
 /**
@@ -56,11 +78,19 @@ export async function startStandIn<State, Kit>(
     // Server paths compare without case and with one leading "/" (`normalisePath`), the route too.
     routerOptions: { caseSensitive: false, ignoreDuplicateSlashes: true },
   });
-  const control = new Control();
+  const control = new Control(options.allowedOrigins ?? []);
   let assembly = make();
   const sessions = new Map<string, SignedInUser>();
 
-  await app.register(fastifyCors, { origin: true, credentials: true });
+  // Requests with credentials come from the stand-in's own pages, or from origins it was told to allow.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = foreignOrigin(req, control);
+    if (origin !== null) return reply.status(403).send(refuse(`不允许来自${origin}的请求`));
+  });
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && control.originAllowed(origin)),
+    credentials: true,
+  });
   app.setErrorHandler((error: { statusCode?: number }, _req: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) console.error('stand-in:', error);
