@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../index';
 
@@ -110,5 +113,37 @@ describe('requests from other origins', () => {
     standIn.reset();
     expect((await login(other)).status).toBe(403);
     expect((await login(allowed)).status).toBe(200);
+  });
+});
+
+describe('what the stand-in serves', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    standIn = await createStandIn({ distDir: dist });
+  });
+  afterAll(() => standIn.close());
+
+  it('should let only pages of its own origin frame the app, its replies and its refusals', async () => {
+    const replies = [
+      await fetch(`${standIn.url}/`),
+      await fetch(`${standIn.url}/index.html`),
+      await fetch(`${standIn.url}/api/sys/param/getConfig`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      }),
+      await fetch(`${standIn.url}/api/auth/Login`, {
+        method: 'POST',
+        headers: { origin: 'http://evil.example' },
+      }),
+      await fetch(`${standIn.url}/no-such-file.js`),
+    ];
+    for (const reply of replies) {
+      expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    expect(await replies[0]!.text()).toContain('<title>app</title>');
   });
 });

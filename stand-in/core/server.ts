@@ -39,6 +39,12 @@ export interface StandIn<State, Kit> {
 
 const SESSION_COOKIE = 'standin_session';
 
+/** What every reply carries: only pages of the app's own origin may frame it (docs/hosting.md). */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+};
+
 function sessionToken(cookieHeader: string | undefined): string | null {
   for (const part of (cookieHeader ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
@@ -82,6 +88,9 @@ export async function startStandIn<State, Kit>(
   let assembly = make();
   const sessions = new Map<string, SignedInUser>();
 
+  app.addHook('onSend', async (_req, reply) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+  });
   // Requests with credentials come from the stand-in's own pages, or from origins it was told to allow.
   app.addHook('onRequest', async (req, reply) => {
     const origin = foreignOrigin(req, control);
