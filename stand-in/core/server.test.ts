@@ -38,6 +38,27 @@ describe('the stand-in server', () => {
     });
   });
 
+  it('should refuse a body that is no JSON record with a message, never a crash', async () => {
+    const send = (body: string, type = 'application/json') =>
+      fetch(`${standIn.url}/api/sys/param/getConfig`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+    for (const [body, type] of [
+      ['{"keys": ', 'application/json'],
+      ['[1, 2]', 'application/json'],
+      ['null', 'application/json'],
+      ['"in_generateShelve"', 'application/json'],
+      ['{"keys": "in_generateShelve"}', 'text/plain'],
+    ] as const) {
+      const reply = await send(body, type);
+      expect(reply.status).toBeLessThan(500);
+      expect(await reply.json()).toMatchObject({ result: false, msg: expect.stringMatching(/.+/) });
+    }
+    expect(await (await send('{"keys": "in_generateShelve"}')).json()).toMatchObject({ result: true });
+  });
+
   it('should serve a path given with or without its leading "/" as the same path', async () => {
     // The warehouse list is declared without its "/"; the list service with it.
     const cookie = await signIn('worker', 'worker123');
