@@ -42,41 +42,45 @@ export function inboundKit({ basic, inbound }: InboundState) {
       const order_Id = nextId(inbound.purchaseOrders, 'order_Id');
       const orderCode = codeOfOrder(order_Id);
       const at = nowText();
+      const storage = find(
+        basic.storages,
+        `warehouse ${spec.storage}`,
+        (s) => s.storageCode === spec.storage,
+      );
+      const consignor = find(
+        basic.consignors,
+        `consignor ${spec.consignor}`,
+        (c) => c.consignorCode === spec.consignor,
+      );
+      const provider =
+        spec.provider === undefined
+          ? basic.providers[0]!
+          : find(basic.providers, `supplier ${spec.provider}`, (p) => p.providerCode === spec.provider);
+      const firstLine = nextId(inbound.purchaseOrderLines, 'orderList_Id');
+      const lines = spec.lines.map((line, index) => ({
+        orderList_Id: firstLine + index,
+        order_Id,
+        product_Id: find(basic.products, `product ${line.product}`, (p) => p.productCode === line.product)
+          .product_Id,
+        quantity: line.quantity,
+        enterQuantity: line.enterQuantity ?? 0,
+        Overcharges: line.Overcharges ?? 0,
+        produceDate: line.produceDate ?? null,
+        limitDate: null,
+        plateCode: '',
+      }));
       inbound.purchaseOrders.push({
         order_Id,
         orderCode,
-        storage_Id: find(basic.storages, `warehouse ${spec.storage}`, (s) => s.storageCode === spec.storage)
-          .storage_Id,
-        consignor_Id: find(
-          basic.consignors,
-          `consignor ${spec.consignor}`,
-          (c) => c.consignorCode === spec.consignor,
-        ).consignor_Id,
-        provider_Id:
-          spec.provider === undefined
-            ? basic.providers[0]!.provider_Id
-            : find(basic.providers, `supplier ${spec.provider}`, (p) => p.providerCode === spec.provider)
-                .provider_Id,
+        storage_Id: storage.storage_Id,
+        consignor_Id: consignor.consignor_Id,
+        provider_Id: provider.provider_Id,
         statusText: spec.status ?? '在途中',
         createDate: at,
         auditDate: at,
         remark: '',
       });
-      let orderListId = nextId(inbound.purchaseOrderLines, 'orderList_Id');
-      for (const line of spec.lines) {
-        inbound.purchaseOrderLines.push({
-          orderList_Id: orderListId++,
-          order_Id,
-          product_Id: find(basic.products, `product ${line.product}`, (p) => p.productCode === line.product)
-            .product_Id,
-          quantity: line.quantity,
-          enterQuantity: line.enterQuantity ?? 0,
-          Overcharges: line.Overcharges ?? 0,
-          produceDate: line.produceDate ?? null,
-          limitDate: null,
-          plateCode: '',
-        });
-      }
+      inbound.purchaseOrderLines.push(...lines);
       return orderCode;
     },
 
