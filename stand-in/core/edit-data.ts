@@ -2,7 +2,7 @@ import { ok, refuse } from './envelope';
 import { signedIn, type Services, type SignedInUser } from './handler';
 import { readBody } from './body';
 import type { Row } from './list-where';
-import { sameName } from './list-service';
+import { findTable, tableOf } from './list-service';
 
 /** A document of the edit-data service: its master record by id, with the detail tables under it. */
 export interface EditTable {
@@ -24,9 +24,7 @@ export function editDataService(tables: ReadonlyMap<string, EditTable>): Service
   return {
     '/api/common/loadEditData': signedIn((body, { user }) => {
       const query = readBody(body, (read) => ({
-        tableName: read.text('tableName'),
-        projectName: read.text('projectName'),
-        folder: read.text('folder'),
+        ...tableOf(read),
         idValue: read.text('idValue'),
         details: read.list('detailList', (detail) => ({
           tableName: detail.text('tableName'),
@@ -35,12 +33,10 @@ export function editDataService(tables: ReadonlyMap<string, EditTable>): Service
         })),
       }));
       if (!query.ok) return refuse(query.msg);
-      const { tableName, projectName, folder, idValue, details } = query.value;
-      const table = tables.get(tableName);
-      if (!table) return refuse(`没有这个表：${tableName}`);
-      if (!sameName(projectName, table.projectName) || !sameName(folder, table.folder)) {
-        return refuse(`项目或目录不正确：${projectName} ${folder}`);
-      }
+      const { idValue, details } = query.value;
+      const found = findTable(tables, query.value, '没有这个表：');
+      if (!found.ok) return refuse(found.msg);
+      const table = found.value;
       for (const detail of details) {
         if (!Object.hasOwn(table.details, detail.tableName))
           return refuse(`没有这个明细表：${detail.tableName}`);

@@ -1,6 +1,6 @@
-import { ok, refuse } from './envelope';
+import { done, fail, ok, refuse, type Outcome } from './envelope';
 import { signedIn, type Services, type SignedInUser } from './handler';
-import { readBody } from './body';
+import { readBody, type BodyReader } from './body';
 import { compileOrderBy, compileWhere, type QueryTable, type Row } from './list-where';
 
 /** A table or view of the generic list service. */
@@ -16,29 +16,45 @@ export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
 const MAX_PAGE_SIZE = 500;
 
 /** A project or folder as the lists send them: with or without slashes around it, in any case. */
-export const sameName = (a: string, b: string) =>
-  a.replace(/^\/+|\/+$/g, '').toLowerCase() === b.toLowerCase();
+const sameName = (a: string, b: string) => a.replace(/^\/+|\/+$/g, '').toLowerCase() === b.toLowerCase();
+
+/** Where a query names its table: the table, its project and its folder. */
+export const tableOf = (read: BodyReader) => ({
+  tableName: read.text('tableName'),
+  projectName: read.text('projectName'),
+  folder: read.text('folder'),
+});
+
+/** The registered table a query names, in the project and folder it names; or why there is none. */
+export function findTable<T extends { projectName: string; folder: string }>(
+  tables: ReadonlyMap<string, T>,
+  query: ReturnType<typeof tableOf>,
+  unknown: string,
+): Outcome<T> {
+  const table = tables.get(query.tableName);
+  if (!table) return fail(`${unknown}${query.tableName}`);
+  if (!sameName(query.projectName, table.projectName) || !sameName(query.folder, table.folder)) {
+    return fail(`项目或目录不正确：${query.projectName} ${query.folder}`);
+  }
+  return done(table);
+}
 
 /** The generic list service: one page of a table's rows under the query's conditions and order. */
 export function listService(tables: ReadonlyMap<string, ListTable>): Services {
   return {
     '/api/common/loadDataList': signedIn((body, { user }) => {
       const query = readBody(body, (read) => ({
-        tableName: read.text('tableName'),
-        projectName: read.text('projectName'),
-        folder: read.text('folder'),
+        ...tableOf(read),
         pageIndex: read.whole('pageIndex', 1),
         pageSize: read.whole('pageSize', 10),
         where: read.raw('where'),
         orderBy: read.raw('orderBy'),
       }));
       if (!query.ok) return refuse(query.msg);
-      const { tableName, projectName, folder, pageIndex, pageSize, where, orderBy } = query.value;
-      const table = tables.get(tableName);
-      if (!table) return refuse(`对象名无效：${tableName}`);
-      if (!sameName(projectName, table.projectName) || !sameName(folder, table.folder)) {
-        return refuse(`项目或目录不正确：${projectName} ${folder}`);
-      }
+      const { pageIndex, pageSize, where, orderBy } = query.value;
+      const found = findTable(tables, query.value, '对象名无效：');
+      if (!found.ok) return refuse(found.msg);
+      const table = found.value;
       if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
       const rows = table.rows();
       const queried = {
