@@ -5,6 +5,7 @@
 
 import { fail, type Outcome } from './envelope';
 import { isRecord, NUMERIC } from './body';
+import { NOT_SIGNED_IN } from './handler';
 
 export type Row = Record<string, unknown>;
 export type RowTest = (row: Row) => boolean;
@@ -87,7 +88,7 @@ function conditionTest<U>(
     const filter =
       table.namedFilters && Object.hasOwn(table.namedFilters, key) ? table.namedFilters[key] : undefined;
     if (!filter) return fail(`未知的筛选：${key}`);
-    if (!user) return fail('请先登录');
+    if (!user) return fail(NOT_SIGNED_IN);
     return { ok: true, value: (row) => filter(row, user) };
   }
 
