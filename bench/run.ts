@@ -5,7 +5,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in/server';
+import { createStandIn } from '../stand-in';
 import { findChromium } from '../e2e/support/chromium';
 import { timeEmptyWindow, timeWindowOpens } from './window-open';
 import { pageBytes } from './page-bytes';

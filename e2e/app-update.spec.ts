@@ -26,7 +26,7 @@ test.describe('app update', () => {
     app,
     standIn,
   }) => {
-    standIn.state.appRelease.version = '1.5.10.0';
+    standIn.scenario.offerAppVersion('1.5.10.0');
     await app.start();
     const download = app.page.waitForEvent('download');
     await pressUpdate(app);

@@ -6,17 +6,16 @@ async function tapCard(app: AppDriver, list: string, code: string): Promise<void
   await app.win(list).getByTestId('list-card').getByText(code).click();
 }
 
-const stockAt = (app: AppDriver, productId: number, positionName: string) =>
-  app.standIn.state.stock.find(
-    (s) => s.storage_Id === 1 && s.product_Id === productId && s.positionName === positionName,
-  )?.productStorage ?? 0;
+/** Pieces of shampoo on hand at a position of 上海一号仓. */
+const stockAt = (app: AppDriver, position: string) =>
+  app.kit.stockAt({ storage: 'SH01', product: 'SP0001', position }).productStorage;
 
 test('goods received by order become a put-away task, and putting it away moves them to the scanned position', async ({
   app,
 }) => {
   await app.start({ user: 'admin', storage: CHECKED });
-  const waiting = stockAt(app, 1, 'SH-SH01');
-  const shelved = stockAt(app, 1, 'A-01-02');
+  const waiting = stockAt(app, 'SH-SH01');
+  const shelved = stockAt(app, 'A-01-02');
 
   // Receive 12 bottles of shampoo of order 2 onto the receiving position.
   await openFromHome(app, 'openList', '收货任务', 'scan-in.purchase-list');
@@ -31,12 +30,12 @@ test('goods received by order become a put-away task, and putting it away moves 
   await receiving.getByRole('button', { name: '保存返回' }).click();
   await app.dialog().getByRole('button', { name: '确认' }).click();
   await expect(app.windowRoot('scan-in.purchase-detail')).toHaveCount(0);
-  const received = app.standIn.state.receipts[0]!.lines[0]!.quantity;
+  const received = app.kit.receipts()[0]!.lines[0]!.quantity;
   expect(received).toBe(12);
-  expect(stockAt(app, 1, 'SH-SH01')).toBe(waiting + received);
+  expect(stockAt(app, 'SH-SH01')).toBe(waiting + received);
 
   // The receipt made a put-away order; put it away onto A-01-02.
-  const shelve = app.standIn.state.shelveOrders.at(-1)!;
+  const shelve = app.kit.putAwayOrders().at(-1)!;
   await app.back();
   await openFromHome(app, 'openList', '上架任务', 'scan-in.shelve-list');
   await tapCard(app, 'scan-in.shelve-list', shelve.shelveCode);
@@ -55,10 +54,10 @@ test('goods received by order become a put-away task, and putting it away moves 
   const listRequests = app.requests('/api/common/loadDataList').length;
   await putAway.getByRole('button', { name: '保存返回' }).click();
   await expect(app.windowRoot('scan-in.shelve-scan')).toHaveCount(0);
-  expect(stockAt(app, 1, 'A-01-02')).toBe(shelved + received);
-  expect(stockAt(app, 1, 'SH-SH01')).toBe(waiting);
+  expect(stockAt(app, 'A-01-02')).toBe(shelved + received);
+  expect(stockAt(app, 'SH-SH01')).toBe(waiting);
   // The list reloads; the finished task has left the open ones.
   await expect.poll(() => app.requests('/api/common/loadDataList').length).toBeGreaterThan(listRequests);
   await expect(app.win('scan-in.shelve-list').getByTestId('list-card')).toHaveCount(0);
-  expect(app.standIn.state.shelveOrders.at(-1)!.onShelveStatus).toBe('完全上架');
+  expect(app.kit.putAwayOrders().at(-1)!.onShelveStatus).toBe('完全上架');
 });

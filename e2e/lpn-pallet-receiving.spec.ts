@@ -21,7 +21,7 @@ async function openScan(app: AppDriver, title: string, page: string): Promise<vo
 test.describe('LPN receiving', () => {
   test('from the task list: lines counted under two LPNs are saved each under its own; the order reloads', async ({
     app,
-    standIn,
+    kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await app.page
@@ -66,7 +66,7 @@ test.describe('LPN receiving', () => {
       }),
       expect.objectContaining({ orderList_Id: 1, lpnCode: 'LPN-SH-0001', finishedQuantity: 2 }),
     ]);
-    expect(standIn.state.receipts[0]!.lines.map((l) => [l.orderList_Id, l.lpnCode])).toEqual([
+    expect(kit.receipts()[0]!.lines.map((l) => [l.orderList_Id, l.lpnCode])).toEqual([
       [2, 'LPN-SH-0002'],
       [1, 'LPN-SH-0001'],
     ]);
@@ -111,7 +111,7 @@ test.describe('LPN receiving', () => {
 test.describe('pallet receiving', () => {
   test('pallets of two orders are saved together at the receiving position; repeats and unknown pallets are refused', async ({
     app,
-    standIn,
+    kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await openScan(app, '扫拍入库扫描', PALLET);
@@ -142,11 +142,11 @@ test.describe('pallet receiving', () => {
       orderCode: 'PO2025060001',
       positionName: 'SH-SH02',
     });
-    expect(standIn.state.receipts.map((r) => [r.orderCode, r.lines.map((l) => l.plateCode)])).toEqual([
+    expect(kit.receipts().map((r) => [r.orderCode, r.lines.map((l) => l.plateCode)])).toEqual([
       ['PO2025060001', ['TP-SH-0001', 'TP-SH-0001']],
       ['PO2025060002', ['TP-SH-0003', 'TP-SH-0003']],
     ]);
-    expect(standIn.state.receipts[0]!.lines[0]).toMatchObject({ quantity: 48, positionName: 'SH-SH02' });
+    expect(kit.receipts()[0]!.lines[0]).toMatchObject({ quantity: 48, positionName: 'SH-SH02' });
     expect(await lastSound(app)).toBe('sound_correct');
     await expect(input(app, PALLET, 'positionName')).toHaveValue('');
 
@@ -204,7 +204,7 @@ test.describe('pallet receiving by order', () => {
 
   test('the window "保存" saves what is counted; a refused load leaves no lines of the order before', async ({
     app,
-    standIn,
+    kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await openScan(app, '按单扫拍入库扫描', BY_ORDER);
@@ -227,7 +227,7 @@ test.describe('pallet receiving by order', () => {
     );
     await app.windowRoot(BY_ORDER).getByRole('button', { name: '保存' }).click();
     await expect(page.locator('[data-line]')).toHaveCount(0);
-    expect(standIn.state.receipts).toEqual([
+    expect(kit.receipts()).toEqual([
       expect.objectContaining({
         orderCode: 'PO2025060001',
         lines: [{ orderList_Id: 1, quantity: 5, positionName: 'SH-SH01', plateCode: 'TP-PO2025060001-01' }],

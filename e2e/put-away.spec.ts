@@ -13,14 +13,9 @@ const SHAMPOO = '6901234560015';
 const TOOTHPASTE = '6901234560039';
 const TOOTHPASTE_BOX = '16901234560036';
 
-/** Pieces of a product on a position of a warehouse, as the stand-in holds them. */
-function stockAt(app: AppDriver, storageId: number, productId: number, positionName: string): number {
-  return (
-    app.standIn.state.stock.find(
-      (s) => s.storage_Id === storageId && s.product_Id === productId && s.positionName === positionName,
-    )?.productStorage ?? 0
-  );
-}
+/** Pieces of a product (by code) on hand at a position of 上海一号仓. */
+const stockAt = (app: AppDriver, product: string, position: string): number =>
+  app.kit.stockAt({ storage: 'SH01', product, position }).productStorage;
 
 const lines = (app: AppDriver, page: string) => app.win(page).locator('[data-line]');
 
@@ -81,7 +76,7 @@ test.describe('put-away by order', () => {
       user_Id: 1,
       productModelList: [{ shelveList_Id: 1, finishedQuantity: 3, shelvePositionName: 'A-01-02' }],
     });
-    expect([stockAt(app, 1, 1, 'A-01-02'), stockAt(app, 1, 1, 'SH-SH01')]).toEqual([3, 1]);
+    expect([stockAt(app, 'SP0001', 'A-01-02'), stockAt(app, 'SP0001', 'SH-SH01')]).toEqual([3, 1]);
     await expect.poll(() => app.requests(LIST_PATH).length).toBeGreaterThan(listRequests);
     expect(app.requests(LIST_PATH)[listRequests]!.body).toMatchObject({ pageIndex: 1 });
     await expect(app.windowRoot(LIST)).toBeVisible();
@@ -102,7 +97,7 @@ test.describe('put-away by order', () => {
     await expect(toast(app, '上架货位[Z-99-99]不存在！')).toBeVisible();
     expect(await nextSound(app, before)).toBe('sound_error');
     expect(await cells(app, BY_ORDER, 'finishedQuantity')).toEqual(['1']);
-    expect(stockAt(app, 1, 1, 'SH-SH01')).toBe(4);
+    expect(stockAt(app, 'SP0001', 'SH-SH01')).toBe(4);
     await expect(app.windowRoot(BY_ORDER)).toBeVisible();
   });
 
@@ -129,7 +124,7 @@ test.describe('put-away by order', () => {
     await page.getByRole('button', { name: '保存', exact: true }).dblclick();
     await expect(toast(app, '上架成功')).toBeVisible();
     expect(app.requests(SAVE_PATH)).toHaveLength(2);
-    expect(stockAt(app, 1, 1, 'A-01-02')).toBe(2);
+    expect(stockAt(app, 'SP0001', 'A-01-02')).toBe(2);
     // "保存" stays on the order and shows what is still open.
     await expect.poll(() => cells(app, BY_ORDER, 'quantity')).toEqual(['2']);
     expect(await cells(app, BY_ORDER, 'finishedQuantity')).toEqual(['0']);
@@ -144,8 +139,8 @@ test.describe('put-away by order', () => {
     for (let i = 0; i < 4; i++) await app.scan(SHAMPOO);
     await expect(toast(app, '上架成功')).toBeVisible();
     expect(app.requests(SAVE_PATH)).toHaveLength(1);
-    expect(app.standIn.state.shelveOrders[0]!.onShelveStatus).toBe('完全上架');
-    expect(stockAt(app, 1, 1, 'A-01-02')).toBe(4);
+    expect(app.kit.putAwayOrders()[0]!.onShelveStatus).toBe('完全上架');
+    expect(stockAt(app, 'SP0001', 'A-01-02')).toBe(4);
     await expect(lines(app, BY_ORDER)).toHaveCount(0);
     await expect(app.win(BY_ORDER).getByRole('textbox', { name: '上架单号', exact: true })).toBeFocused();
     await expect(app.windowRoot(BY_ORDER)).toBeVisible();
@@ -163,7 +158,7 @@ test.describe('put-away by order', () => {
     expect(await cells(app, BY_ORDER, 'shelvePositionName')).toEqual(['A-01-02', 'A-01-02']);
     await app.win(BY_ORDER).getByRole('button', { name: '保存', exact: true }).click();
     await expect(toast(app, '上架成功')).toBeVisible();
-    expect([stockAt(app, 1, 3, 'A-01-02'), stockAt(app, 1, 3, 'SH-SH01')]).toEqual([40, 0]);
+    expect([stockAt(app, 'SP0003', 'A-01-02'), stockAt(app, 'SP0003', 'SH-SH01')]).toEqual([40, 0]);
   });
 
   test('a refused load of another order leaves no lines of the old one', async ({ app }) => {
@@ -237,7 +232,7 @@ test.describe('put-away by LPN', () => {
         ],
       },
     ]);
-    expect([stockAt(app, 1, 3, 'A-01-02'), stockAt(app, 1, 3, 'SH-SH01')]).toEqual([11, 29]);
+    expect([stockAt(app, 'SP0003', 'A-01-02'), stockAt(app, 'SP0003', 'SH-SH01')]).toEqual([11, 29]);
     // The same LPN comes back with what is still open.
     await expect.poll(() => cells(app, BY_LPN, 'quantity')).toEqual(['9', '20']);
     await expect(field('LPN号')).toHaveValue('LPN2025060001');
@@ -298,7 +293,7 @@ test.describe('pallet put-away', () => {
         ],
       },
     ]);
-    expect([stockAt(app, 1, 4, 'A-01-02'), stockAt(app, 1, 1, 'A-01-02')]).toEqual([12, 4]);
+    expect([stockAt(app, 'SP0004', 'A-01-02'), stockAt(app, 'SP0001', 'A-01-02')]).toEqual([12, 4]);
     await expect(lines(app, BY_PALLET)).toHaveCount(0);
     await expect(field('上架货位')).toHaveValue('');
     await expect(field('上架货位')).toBeFocused();

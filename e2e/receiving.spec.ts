@@ -17,7 +17,7 @@ async function openOrderFromList(app: AppDriver, orderCode: string): Promise<voi
 test.describe('receiving by order', () => {
   test('from the task list: scan, split, move, "保存返回": one receipt, the window closes, the list shows the new status', async ({
     app,
-    standIn,
+    kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await openOrderFromList(app, 'PO2025060001');
@@ -61,7 +61,7 @@ test.describe('receiving by order', () => {
     await expect(app.dialog()).toContainText('当前扫描要确认入库吗？');
     await app.dialog().getByRole('button', { name: '确认' }).click();
     await expect(app.windowRoot(DETAIL)).toHaveCount(0);
-    expect(standIn.state.receipts).toEqual([
+    expect(kit.receipts()).toEqual([
       {
         receipt_Id: 1,
         orderCode: 'PO2025060001',
@@ -147,7 +147,7 @@ test.describe('receiving by order', () => {
 test.describe('finishing a task', () => {
   test('a refresh asked of a list window closed meanwhile does nothing, and the scan page still closes', async ({
     app,
-    standIn,
+    kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
     await openOrderFromList(app, 'PO2025060001');
@@ -158,7 +158,7 @@ test.describe('finishing a task', () => {
     await app.win(DETAIL).getByRole('button', { name: '保存返回' }).click();
     await app.dialog().getByRole('button', { name: '确认' }).click();
     await expect(app.windowRoot(DETAIL)).toHaveCount(0);
-    expect(standIn.state.receipts).toHaveLength(1);
+    expect(kit.receipts()).toHaveLength(1);
     await expect(app.windowRoot('index')).toBeVisible();
   });
 });
@@ -191,8 +191,8 @@ test.describe('typed quantities', () => {
 });
 
 test.describe('stacking receiving', () => {
-  test('every counted line takes the pallet number; plain receiving sends it', async ({ app, standIn }) => {
-    standIn.state.sysParams.find((p) => p.value02 === 'in_generateShelve')!.value03 = '0';
+  test('every counted line takes the pallet number; plain receiving sends it', async ({ app, kit }) => {
+    kit.setParam('in_generateShelve', '0');
     await app.start({ user: 'admin', storage: CHECKED });
     await app.page
       .frame({ name: 'index' })!
@@ -212,7 +212,7 @@ test.describe('stacking receiving', () => {
     await expect(app.windowRoot(STACKING)).toHaveCount(0);
     const sent = app.requests('/api/inbound/inScan/save')[0]!.body as Record<string, unknown>;
     expect(sent).toMatchObject({ openNodeApi: true, orderCode: 'PO2025060001', LightSortInfo_Id: null });
-    expect(standIn.state.receipts[0]!.lines).toEqual([
+    expect(kit.receipts()[0]!.lines).toEqual([
       { orderList_Id: 2, quantity: 12, positionName: 'SH-SH01', plateCode: 'P-0002' },
       { orderList_Id: 1, quantity: 2, positionName: 'SH-SH01', plateCode: 'P-0001' },
     ]);

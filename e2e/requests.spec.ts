@@ -51,6 +51,8 @@ test.describe('server requests', () => {
 
   test('a domain changed in one window is used by the next request of another', async ({ app, standIn }) => {
     const port = new URL(standIn.url).port;
+    // The app's pages stay at the stand-in's own address; the second domain is another origin.
+    standIn.control.allowOrigin(standIn.url);
     await app.start({ domain: `http://127.0.0.1:${port}` });
     await app.page.frame({ name: 'index' })!.evaluate(() => window.common.open('', 'no-such-page'));
     await expect(app.win('no-such-page').getByText('页面不存在')).toBeVisible();

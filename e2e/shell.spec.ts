@@ -174,18 +174,11 @@ test.describe('home menu', () => {
 });
 
 test.describe('notices', () => {
-  function addNotice(app: AppDriver, templateName: string, mainID: number): void {
-    app.standIn.state.notices.push({
-      userContent_Id: 500 + mainID,
-      user_Id: 2,
-      baseInfoContent: `您有一条${templateName}待处理`,
-      mainID,
-      templateName,
-    });
-  }
+  const addNotice = (app: AppDriver, templateName: string, mainID: number) =>
+    app.kit.addNotice('worker', { templateName, mainID });
 
   test('a quality-check notice plays the success sound; "去处理" opens the check', async ({ app }) => {
-    addNotice(app, '质检管理', 7);
+    const notice = addNotice(app, '质检管理', 7);
     await app.start({ user: 'worker' });
     const box = app.dialog();
     await expect(box).toContainText('系统提示');
@@ -195,7 +188,7 @@ test.describe('notices', () => {
     await expect(app.windowRoot(DETAIL_PAGE).locator('.wms-titlebar__title')).toHaveText('质检单详情');
     await expect(app.win(DETAIL_PAGE).getByText('QC2026120701')).toBeVisible();
     expect(app.requests('/api/inbound/qualityCheck/updateIsRead').map((r) => r.body)).toEqual([
-      { userContent_Id: 507, clickType: '处理' },
+      { userContent_Id: notice, clickType: '处理' },
     ]);
   });
 

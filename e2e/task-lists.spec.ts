@@ -155,8 +155,8 @@ test.describe('receiving task list', () => {
     ).toEqual([1, 2, 2]);
   });
 
-  test('lists audited orders too while in_auditEnableScan is on', async ({ app, standIn }) => {
-    standIn.state.sysParams.find((param) => param.value02 === 'in_auditEnableScan')!.value03 = '1';
+  test('lists audited orders too while in_auditEnableScan is on', async ({ app, kit }) => {
+    kit.setParam('in_auditEnableScan', '1');
     await app.start({ user: 'admin' });
     await openList(app, '收货任务', RECEIVING);
     await expect(cards(app, RECEIVING)).toHaveCount(10);
@@ -312,8 +312,8 @@ test.describe('put-away task list', () => {
     await expect(cards(app, PUT_AWAY)).toHaveCount(2);
   });
 
-  test('pda_shelveListAll on: an ordinary user sends no area filter', async ({ app, standIn }) => {
-    standIn.state.sysParams.find((param) => param.value02 === 'pda_shelveListAll')!.value03 = '1';
+  test('pda_shelveListAll on: an ordinary user sends no area filter', async ({ app, kit }) => {
+    kit.setParam('pda_shelveListAll', '1');
     await app.start({ user: 'worker' });
     await openList(app, '上架任务', PUT_AWAY);
     await expect(cards(app, PUT_AWAY)).toHaveCount(7);

@@ -1,7 +1,13 @@
 import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { createStandIn, type StandIn } from '../../stand-in/server';
-import { normalisePath, type CannedReply, type RecordedRequest } from '../../stand-in/control';
-import { sampleSignIn } from '../../stand-in/data/users';
+import {
+  createStandIn,
+  normalisePath,
+  sampleSignIn,
+  type CannedReply,
+  type RecordedRequest,
+  type Scenario,
+  type StandIn,
+} from '../../stand-in';
 
 export interface PlayedSound {
   id: string;
@@ -43,6 +49,11 @@ export class AppDriver {
     readonly page: Page,
     readonly standIn: StandIn,
   ) {}
+
+  /** The scenario kit over the stand-in's sample data: the way a test sets up and reads it. */
+  get kit(): Scenario {
+    return this.standIn.scenario;
+  }
 
   async start(options: StartOptions = {}): Promise<void> {
     await this.page.addInitScript(recordSounds);
@@ -116,7 +127,10 @@ export class AppDriver {
   }
 }
 
-export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { standInServer: StandIn }>({
+export const test = base.extend<
+  { standIn: StandIn; kit: Scenario; app: AppDriver },
+  { standInServer: StandIn }
+>({
   standInServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -129,6 +143,9 @@ export const test = base.extend<{ standIn: StandIn; app: AppDriver }, { standInS
   standIn: async ({ standInServer }, use) => {
     standInServer.reset();
     await use(standInServer);
+  },
+  kit: async ({ standIn }, use) => {
+    await use(standIn.scenario);
   },
   app: async ({ page, standIn }, use) => {
     await use(new AppDriver(page, standIn));

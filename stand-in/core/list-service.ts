@@ -1,0 +1,77 @@
+import { done, fail, ok, refuse, type Outcome } from './envelope';
+import { signedIn, type Services, type SignedInUser } from './handler';
+import { readBody, type BodyReader } from './body';
+import { compileOrderBy, compileWhere, type QueryTable, type Row } from './list-where';
+
+/** A table or view of the generic list service. */
+export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
+  projectName: string;
+  folder: string;
+  /** The rows as they stand, each with the columns a list may test, sort and show. */
+  rows(): Row[];
+  /** Columns a query may name besides those of the rows (for a table that may be empty). */
+  columns?: readonly string[];
+}
+
+const MAX_PAGE_SIZE = 500;
+
+/** A project or folder as the lists send them: with or without slashes around it, in any case. */
+const sameName = (a: string, b: string) => a.replace(/^\/+|\/+$/g, '').toLowerCase() === b.toLowerCase();
+
+/** Where a query names its table: the table, its project and its folder. */
+export const tableOf = (read: BodyReader) => ({
+  tableName: read.text('tableName'),
+  projectName: read.text('projectName'),
+  folder: read.text('folder'),
+});
+
+/** The registered table a query names, in the project and folder it names; or why there is none. */
+export function findTable<T extends { projectName: string; folder: string }>(
+  tables: ReadonlyMap<string, T>,
+  query: ReturnType<typeof tableOf>,
+  unknown: string,
+): Outcome<T> {
+  const table = tables.get(query.tableName);
+  if (!table) return fail(`${unknown}${query.tableName}`);
+  if (!sameName(query.projectName, table.projectName) || !sameName(query.folder, table.folder)) {
+    return fail(`项目或目录不正确：${query.projectName} ${query.folder}`);
+  }
+  return done(table);
+}
+
+/** The generic list service: one page of a table's rows under the query's conditions and order. */
+export function listService(tables: ReadonlyMap<string, ListTable>): Services {
+  return {
+    '/api/common/loadDataList': signedIn((body, { user }) => {
+      const query = readBody(body, (read) => ({
+        ...tableOf(read),
+        pageIndex: read.whole('pageIndex', 1),
+        pageSize: read.whole('pageSize', 10),
+        where: read.raw('where'),
+        orderBy: read.raw('orderBy'),
+      }));
+      if (!query.ok) return refuse(query.msg);
+      const { pageIndex, pageSize, where, orderBy } = query.value;
+      const found = findTable(tables, query.value, '对象名无效：');
+      if (!found.ok) return refuse(found.msg);
+      const table = found.value;
+      if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
+      const rows = table.rows();
+      const queried = {
+        ...table,
+        columns: new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]),
+      };
+      const test = compileWhere(queried, where, user);
+      if (!test.ok) return refuse(test.msg);
+      const order = compileOrderBy(queried, orderBy);
+      if (!order.ok) return refuse(order.msg);
+      const size = Math.min(MAX_PAGE_SIZE, pageSize);
+      const matching = rows.filter(test.value).sort(order.value);
+      return ok({
+        rows: matching.slice((pageIndex - 1) * size, pageIndex * size),
+        total: matching.length,
+        LoadInfo: null,
+      });
+    }),
+  };
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { createScenario } from '../../index';
+
+const good = { orderList_Id: 1, finishedQuantity: 2, positionName: 'SH-SH01' };
+
+/** [service family, path, body, the refusal]: each request holds a good line beside the one refused. */
+const refused: Array<[string, string, Record<string, unknown>, string]> = [
+  [
+    'receiving with put-away',
+    '/api/inbound/inScan/saveAndShelve',
+    { orderCode: 'PO2025060001', dataList: [good, { ...good, orderList_Id: 4 }] },
+    '明细[4]不属于预到货单PO2025060001',
+  ],
+  [
+    'plain receiving',
+    '/api/inbound/inScan/save',
+    // 24 ordered, 10 % allowance: 27 fit.
+    { orderCode: 'PO2025060001', dataList: [good, { ...good, orderList_Id: 2, finishedQuantity: 28 }] },
+    '条形码[6901234560022]收货数量超出允许的超收数量！',
+  ],
+  [
+    'LPN receiving',
+    '/api/inbound/enterlpnScan/purchaseEnterLpnSave',
+    {
+      orderCode: 'PO2025060001',
+      lpnCode: 'LPN-SH-0001',
+      datalist: [good, { ...good, lpnCode: 'LPN2025060001' }],
+    },
+    'LPN[LPN2025060001]已装有其他单据的货物！',
+  ],
+  [
+    'pallet receiving by order',
+    '/api/inbound/enterlpnScan/purchaseEnterPlateSave',
+    { orderCode: 'PO2025060001', datalist: [{ ...good, plateCode: 'TP-A' }, good] },
+    '托盘号不能为空！',
+  ],
+  [
+    'pallet receiving',
+    '/api/inbound/inScan/enterPaiSave',
+    {
+      list: [
+        { ...good, plateCode: 'TP-SH-0001' },
+        { ...good, orderList_Id: 3, plateCode: 'TP-SH-0001' },
+      ],
+    },
+    '拍号[TP-SH-0001]的收货数量超出托盘上的数量！',
+  ],
+  [
+    'put-away by order',
+    '/api/inbound/shelveScan/shelveSave',
+    {
+      shelveCode: 'SJ2025060003',
+      productModelList: [
+        { shelveList_Id: 3, finishedQuantity: 5, shelvePositionName: 'B-01-01' },
+        { shelveList_Id: 4, finishedQuantity: 21, shelvePositionName: 'A-02-01' },
+      ],
+    },
+    '条形码[6901234560039]上架数量超出待上架数量！',
+  ],
+  [
+    'put-away by LPN',
+    '/api/inbound/enterlpnScan/confirmOnShelveLpn',
+    {
+      lpnCode: 'LPN2025060001',
+      datalist: [
+        { enterList_Id: 5001, finishedQuantity: 1, shelvePositionName: 'A-01-02' },
+        { enterList_Id: 5003, finishedQuantity: 1, shelvePositionName: 'A-01-02' },
+      ],
+    },
+    '明细[5003]不属于LPN号LPN2025060001',
+  ],
+  [
+    'pallet put-away',
+    '/api/inbound/inScan/shelvePaiSave',
+    {
+      shelveCode: 'SJ2025060002',
+      list: [
+        { shelveList_Id: 2, finishedQuantity: 24, shelvePositionName: 'C-01-02' },
+        { shelveList_Id: 9, finishedQuantity: 10, shelvePositionName: 'A-01-01' },
+      ],
+    },
+    '上架货位[A-01-01]不存在！',
+  ],
+];
+
+/** [path, body, the refusal]: bodies of the wrong shape. */
+const malformed: Array<[string, Record<string, unknown>, string]> = [
+  [
+    '/api/inbound/inScan/saveAndShelve',
+    { orderCode: 'PO2025060001', dataList: 'all' },
+    '参数格式不正确：dataList',
+  ],
+  [
+    '/api/inbound/inScan/saveAndShelve',
+    { orderCode: 'PO2025060001', dataList: [good, 7] },
+    '参数格式不正确：dataList[1]',
+  ],
+  [
+    '/api/inbound/inScan/save',
+    { orderCode: 'PO2025060001', dataList: [{ ...good, orderList_Id: 'one' }] },
+    '参数格式不正确：dataList[0].orderList_Id',
+  ],
+  [
+    '/api/inbound/inScan/save',
+    { orderCode: 'PO2025060001', dataList: [{ orderList_Id: 1, positionName: 'SH-SH01' }] },
+    '缺少参数：dataList[0].finishedQuantity',
+  ],
+  [
+    '/api/inbound/inScan/saveCheck',
+    { orderCode: { code: 'PO2025060001' }, dataList: [good] },
+    '参数格式不正确：orderCode',
+  ],
+  [
+    '/api/inbound/enterlpnScan/purchaseEnterLpnSave',
+    { orderCode: 'PO2025060001', lpnCode: ['LPN-SH-0001'], datalist: [good] },
+    '参数格式不正确：lpnCode',
+  ],
+  [
+    '/api/inbound/inScan/enterPaiSave',
+    { list: [{ ...good, finishedQuantity: '2 pieces' }] },
+    '参数格式不正确：list[0].finishedQuantity',
+  ],
+  [
+    '/api/inbound/shelveScan/shelveSave',
+    {
+      shelveCode: 'SJ2025060001',
+      productModelList: [{ shelveList_Id: 1.5, finishedQuantity: 1, shelvePositionName: 'A-01-02' }],
+    },
+    '参数格式不正确：productModelList[0].shelveList_Id',
+  ],
+  [
+    '/api/inbound/inScan/getShelvePlateData',
+    { plateCode: 'TP2025060001', storage_Id: 'SH01' },
+    '参数格式不正确：storage_Id',
+  ],
+];
+
+describe('refused inbound requests', () => {
+  it.each(refused)('should change nothing when %s is refused', async (_family, path, body, msg) => {
+    const kit = createScenario();
+    const before = kit.snapshot();
+    expect(await kit.callAs('worker', path, body)).toMatchObject({ result: false, msg });
+    expect(kit.snapshot()).toBe(before);
+  });
+
+  it.each(malformed)('should refuse %s with %j, naming the member', async (path, body, msg) => {
+    const kit = createScenario();
+    const before = kit.snapshot();
+    expect(await kit.callAs('worker', path, body)).toMatchObject({ result: false, msg });
+    expect(kit.snapshot()).toBe(before);
+  });
+});
