@@ -1,13 +1,16 @@
 /**
- * Speed figures: how fast a window opens against an empty window, what a page window loads, and what a
- * scan costs. Run with `npm run bench` (it builds first).
+ * Speed figures: how fast a window opens against an empty window, what a page window loads, what a scan
+ * page costs end to end in Chromium, and what a scan costs in the logic alone. Run with `npm run bench`
+ * (it builds first).
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createStandIn } from '../stand-in/server';
+import { sampleSignIn } from '../stand-in/data/users';
 import { findChromium } from '../e2e/support/chromium';
 import { timeEmptyWindow, timeWindowOpens } from './window-open';
 import { pageBytes } from './page-bytes';
+import { benchScanPage } from './scan-e2e';
 import { benchScan } from './scan';
 
 const ROUNDS = 9;
@@ -19,7 +22,12 @@ const PAGES: Record<string, string> = {
   'main-inbound.quality-check-detail': 'src/main-inbound/quality-check-detail/QualityCheckDetail.vue',
   'scan-in.purchase-list': 'src/scan-in/purchase-list/PurchaseList.vue',
   'scan-in.purchase-detail': 'src/scan-in/purchase-detail/PurchaseDetail.vue',
+  'scan-in.shelve-scan': 'src/scan-in/shelve-scan/ShelveScan.vue',
+  'scan-in.shelve-lpn-scan': 'src/scan-in/shelve-lpn-scan/ShelveLpnScan.vue',
+  'scan-in.enter-pai-scan': 'src/scan-in/enter-pai-scan/EnterPaiScan.vue',
 };
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 const standIn = await createStandIn({ distDir });
@@ -52,10 +60,35 @@ try {
       `  ${t.page.padEnd(40)} ${t.medianMs.toFixed(1).padStart(7)} ms  ${t.minMs.toFixed(1).padStart(7)} ms`,
     );
 
-  console.log('\nScript and style a page window loads (uncompressed bytes):');
+  console.log('\nWhat a page window loads (uncompressed, and gzipped as it travels):');
   for (const b of pageBytes(distDir, PAGES)) {
     console.log(
-      `  ${b.page.padEnd(40)} JS ${String(b.scriptBytes).padStart(8)}  CSS ${String(b.styleBytes).padStart(8)}`,
+      `  ${b.page.padEnd(40)} JS ${kb(b.scriptBytes).padStart(9)} (${kb(b.scriptGzip).padStart(8)})` +
+        `  CSS ${kb(b.styleBytes).padStart(9)} (${kb(b.styleGzip).padStart(8)})` +
+        (b.assetGzip ? `  font ${kb(b.assetGzip)} (one cached file)` : ''),
+    );
+  }
+
+  // Receiving by order, signed in, counting scan by scan.
+  const user = sampleSignIn('admin');
+  const signIn = await page.request.post(`${standIn.url}/api/auth/Login`, {
+    data: {
+      userProductCode: user.userProductCode,
+      userName: user.userName,
+      userPwd: user.password,
+      validateCode: 'kelo',
+    },
+  });
+  const envelope = (await signIn.json()) as { data: unknown };
+  await page.evaluate((record) => {
+    localStorage.setItem('cookie_userinfo', JSON.stringify(record));
+    localStorage.setItem('global_isValidateProductCode', '1');
+  }, envelope.data);
+  console.log('\nReceiving by order in Chromium, key press to painted frame (median):');
+  for (const f of await benchScanPage(page, standIn)) {
+    console.log(
+      `  ${String(f.lines).padStart(5)} lines: order load ${f.loadMs.toFixed(1).padStart(8)} ms,` +
+        ` scan ${f.scanMs.toFixed(1).padStart(7)} ms, key ${f.keyMs.toFixed(1).padStart(6)} ms`,
     );
   }
 } finally {
@@ -63,5 +96,5 @@ try {
   await standIn.close();
 }
 
-console.log('\nOne scan (match, count, re-sort, totals):');
+console.log('\nOne scan in the logic alone (match, count, re-sort, totals):');
 await benchScan();
