@@ -1,6 +1,6 @@
 import { isNumber } from '../../common/values';
-import { openAtLoad, quantityOf } from '../scan';
-import type { ReceivingLine } from '../receiving/receiving-save';
+import { openAtLoad, quantityOf } from '../../kit/scan';
+import type { ReceivingLine } from '../shared/receiving-save';
 
 /** A line of LPN receiving: a receiving line that remembers the LPN its goods were counted into. */
 export interface LpnLine extends ReceivingLine {

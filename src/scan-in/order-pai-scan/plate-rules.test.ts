@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineStore, typeQuantity } from '../scan';
+import { LineStore, typeQuantity } from '../../kit/scan';
 import { plateSaveEntries, toPlateLine, typePlateQuantity, type PlateLine } from './plate-rules';
 
 const line = (over: Partial<PlateLine>): PlateLine => ({

@@ -8,8 +8,8 @@ import {
   readTypedQuantity,
   round4,
   type TypedOutcome,
-} from '../scan';
-import { withoutPosition, type ReceivingLine } from '../receiving/receiving-save';
+} from '../../kit/scan';
+import { withoutPosition, type ReceivingLine } from '../shared/receiving-save';
 
 /**
  * Pallet receiving by order keeps its own form of the typed quantity: the limit is the line's open

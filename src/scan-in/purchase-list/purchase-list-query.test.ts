@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialSearchList, type SearchList } from '../list/use-data-list';
+import { initialSearchList, type SearchList } from '../../kit/list';
 import { purchaseListQuery, purchaseListWhere } from './purchase-list-query';
 
 const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);

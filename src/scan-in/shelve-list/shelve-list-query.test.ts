@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../../common';
-import { initialSearchList, type SearchList } from '../list/use-data-list';
+import { initialSearchList, type SearchList } from '../../kit/list';
 import { shelveListQuery, shelveListWhere } from './shelve-list-query';
 
 const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);

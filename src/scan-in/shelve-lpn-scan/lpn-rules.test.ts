@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineStore } from '../scan';
+import { LineStore } from '../../kit/scan';
 import { checkLpnSave, lpnLinesOf, lpnScan, lpnSetScanQty, type LpnLine } from './lpn-rules';
 
 interface Line extends LpnLine {

@@ -13,7 +13,7 @@ import {
   unitFactor,
   type LineStore,
   type ScanLine,
-} from '../scan';
+} from '../../kit/scan';
 
 /** A put-away line of an LPN. */
 export interface LpnLine extends ScanLine {

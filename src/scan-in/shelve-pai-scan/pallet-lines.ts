@@ -1,5 +1,5 @@
 import { formatDate } from '../../common';
-import { quantityOf, type ScanLine } from '../scan';
+import { quantityOf, type ScanLine } from '../../kit/scan';
 
 /** A put-away line of a pallet. */
 export interface PalletLine extends ScanLine {

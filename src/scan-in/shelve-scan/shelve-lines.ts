@@ -1,4 +1,4 @@
-import { quantityOf, readNumber, type ScanLine } from '../scan';
+import { quantityOf, readNumber, type ScanLine } from '../../kit/scan';
 
 /** A line of a put-away order as the page keeps it: the server's record whole, with the page's fields. */
 export interface ShelveScanLine extends ScanLine {

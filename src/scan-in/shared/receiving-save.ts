@@ -1,7 +1,7 @@
 import { request } from '../../common/ajax';
 import type { Envelope } from '../../common/envelope';
 import { deepCopy } from '../../common/values';
-import { quantityOf, type ScanLine } from '../scan';
+import { quantityOf, type ScanLine } from '../../kit/scan';
 
 /** A receiving line: a row of the order load with what this page counted on it. */
 export interface ReceivingLine extends ScanLine {

@@ -51,7 +51,7 @@ import { useStorageSelector, type StorageOption } from './storage-selector';
 import { createInputFocus } from './input-focus';
 import { useLongPress } from './long-press';
 import { useConsignorOptions, type ConsignorOption } from './page-options';
-import { fetchPdaAuth } from '../list/pda-auth';
+import { fetchPdaAuth } from '../list';
 
 /** The header record of a scan page; pages add their own fields. */
 export interface ScanMaster {

@@ -52,3 +52,4 @@ export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSele
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
 export { default as ScanQuantityFields } from './ScanQuantityFields.vue';
+export { default as SaveButtons } from './SaveButtons.vue';
