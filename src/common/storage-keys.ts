@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { keyValueStore, type KeyValueStore } from '../platform';
 
 /**
  * Every key the app keeps in the device's key-value store. All values are text: switches "true"/"false",

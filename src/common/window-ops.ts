@@ -1,5 +1,4 @@
-import type { WindowInfo, WindowKind } from '../platform/host-bridge';
-import { currentPageWindow } from '../platform/windows';
+import { type WindowInfo, type WindowKind, currentPageWindow } from '../platform';
 import {
   openWebview,
   openWebviewFast,

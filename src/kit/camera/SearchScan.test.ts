@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { setCamera, type Camera } from '../../platform/camera';
+import { setCamera, type Camera } from '../../platform';
 import { installFakeNotices, type FakeNotices } from '../../test/fakes';
 import SearchScan from './SearchScan.vue';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createDataOptions } from './data-options';
-import { installFakeRequests, type FakeRequests } from './fake-requests';
+import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
 import { LOAD_DATA_LIST_PATH, useDataList, type UseDataListOptions } from './use-data-list';
 import { filterConditions } from './where';
 

@@ -8,7 +8,7 @@ import {
   type Envelope,
   type UserRecord,
 } from '../../common';
-import { notices } from '../../platform/notices';
+import { notices } from '../../platform';
 import type { DataOptions } from './data-options';
 import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
 import { fetchPdaAuth, type AuthNodes } from './pda-auth';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import { installFakeRequests, type FakeRequests } from '../list/fake-requests';
+import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
 import { APP_DEFAULT_PATH, GET_CONFIG_PATH, getAppDefault, useServerOptions } from './server-options';
 
 describe('useServerOptions', () => {

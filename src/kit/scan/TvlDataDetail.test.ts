@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { setCurrentPageWindow, type PageWindow } from '../../platform/windows';
+import { setCurrentPageWindow, type PageWindow } from '../../platform';
 import { installFakeNotices, installMemoryStore } from '../../test/fakes';
 import TvlDataDetail from './TvlDataDetail.vue';
 import { detailLayouts, type LayoutField } from './detail-layouts';

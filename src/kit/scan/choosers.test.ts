@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
-import { setCurrentPageWindow } from '../../platform/windows';
+import { setCurrentPageWindow } from '../../platform';
 import BarcodeSelector from './BarcodeSelector.vue';
 import SnDialog from './SnDialog.vue';
 import { mountScanPage } from './test-harness';

@@ -1,5 +1,4 @@
-import { isNumber } from '../../common/values';
-import { DeviceOptionDefaults, settings as deviceSettings, type Settings } from '../../common/storage-keys';
+import { isNumber, DeviceOptionDefaults, settings as deviceSettings, type Settings } from '../../common';
 
 /** The device options that every scan page reads when it is created. */
 export interface ScanDeviceOptions {

@@ -1,6 +1,5 @@
 import type { Ref, ShallowRef } from 'vue';
-import { request } from '../../common/ajax';
-import { getUserInfo } from '../../common/user-store';
+import { request, getUserInfo } from '../../common';
 
 export interface ConsignorOption {
   key: number | string;

@@ -1,6 +1,5 @@
 import { watch, type Ref, type ShallowRef } from 'vue';
-import { request } from '../../common/ajax';
-import { settings as deviceSettings, StorageKey, type Settings } from '../../common/storage-keys';
+import { request, settings as deviceSettings, StorageKey, type Settings } from '../../common';
 
 /** A warehouse option of the selector: `key` is its `storage_Id` as the server sends it. */
 export interface StorageOption {

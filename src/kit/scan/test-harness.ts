@@ -1,9 +1,8 @@
 import { vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { setCurrentPageWindow, type PageWindow } from '../../platform/windows';
+import { setCurrentPageWindow, type PageWindow, type KeyValueStore } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import type { KeyValueStore } from '../../platform/storage';
 import {
   useScanPage,
   type ScanMaster,

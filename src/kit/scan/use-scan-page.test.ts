@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureRequests } from '../../common/ajax';
-import { setCurrentPageWindow } from '../../platform/windows';
+import { configureRequests } from '../../common';
+import { setCurrentPageWindow } from '../../platform';
 import { countOnLine, type ScanLine } from './rules';
 import { mountScanPage, settle } from './test-harness';
 import type { ScanMaster } from './use-scan-page';

@@ -13,12 +13,15 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue';
-import { showError as showErrorNotice, toast as toastNotice } from '../../common/messages';
-import { usePageApp, type PageApp } from '../../common/page';
-import { settings as deviceSettings, type Settings } from '../../common/storage-keys';
-import { playSound } from '../../platform/audio';
-import { notices } from '../../platform/notices';
-import type { PageOperations } from '../../platform/windows';
+import {
+  showError as showErrorNotice,
+  toast as toastNotice,
+  usePageApp,
+  type PageApp,
+  settings as deviceSettings,
+  type Settings,
+} from '../../common';
+import { playSound, notices, type PageOperations } from '../../platform';
 import type { LayoutField } from './detail-layouts';
 import { scanLinesKey } from './types';
 import {

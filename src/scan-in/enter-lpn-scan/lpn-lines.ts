@@ -1,4 +1,4 @@
-import { isNumber } from '../../common/values';
+import { isNumber } from '../../common';
 import { openAtLoad, quantityOf } from '../../kit/scan';
 import type { ReceivingLine } from '../shared/receiving-save';
 

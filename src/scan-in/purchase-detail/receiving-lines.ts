@@ -1,5 +1,4 @@
-import { isNumber } from '../../common/values';
-import { deepCopy } from '../../common/values';
+import { isNumber, deepCopy } from '../../common';
 import { quantityOf, round4 } from '../../kit/scan';
 import type { ReceivingLine } from '../shared/receiving-save';
 

@@ -1,6 +1,4 @@
-import { request } from '../../common/ajax';
-import type { Envelope } from '../../common/envelope';
-import { getUserInfo } from '../../common/user-store';
+import { request, type Envelope, getUserInfo } from '../../common';
 
 export const ENTER_LPN_ORDER_PATH = '/api/inbound/enterlpnScan/getPurchaseInfoByCode';
 

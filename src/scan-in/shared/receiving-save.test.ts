@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRequests } from '../../common/ajax';
+import { configureRequests } from '../../common';
 import { installFakeNotices, installMemoryStore } from '../../test/fakes';
 import { runReceivingSave, type ReceivingLine, type ReceivingSave } from './receiving-save';
 

@@ -1,6 +1,4 @@
-import { request } from '../../common/ajax';
-import type { Envelope } from '../../common/envelope';
-import { deepCopy } from '../../common/values';
+import { request, type Envelope, deepCopy } from '../../common';
 import { quantityOf, type ScanLine } from '../../kit/scan';
 
 /** A receiving line: a row of the order load with what this page counted on it. */

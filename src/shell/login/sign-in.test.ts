@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryStore } from '../../test/fakes';
 import { rememberForm, resetFilterChoices, restoreForm, signInFormErrors, type SignInForm } from './sign-in';
-import type { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore } from '../../platform';
 
 describe('sign-in form', () => {
   it.each([

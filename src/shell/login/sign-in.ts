@@ -1,4 +1,4 @@
-import { settings, StorageKey } from '../../common/storage-keys';
+import { settings, StorageKey } from '../../common';
 
 /** The sign-in form: texts, empty at first. */
 export interface SignInForm {

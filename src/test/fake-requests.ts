@@ -1,4 +1,4 @@
-import { configureRequests } from '../../common';
+import { configureRequests } from '../common';
 
 /** A request the fake server holds until the test answers it. */
 export interface HeldRequest {
