@@ -8,9 +8,10 @@
  * - a key typed into a header input, until its frame is painted.
  */
 import type { Frame, Page } from '@playwright/test';
+import type { PageName } from '../src/pages';
 import type { StandIn } from '../stand-in/server';
 
-const PAGE = 'scan-in.purchase-detail';
+const PAGE: PageName = 'scan-in.purchase-detail';
 const LOAD_PATH = '/api/inbound/inScan/getData';
 
 export interface ScanPageFigure {

@@ -1,3 +1,4 @@
+import type { PageName } from '../src/pages';
 import { test, expect } from './support/fixtures';
 
 /** Runs `common.ajax` in a window and resolves with what its callbacks received. */
@@ -52,7 +53,9 @@ test.describe('server requests', () => {
   test('a domain changed in one window is used by the next request of another', async ({ app, standIn }) => {
     const port = new URL(standIn.url).port;
     await app.start({ domain: `http://127.0.0.1:${port}` });
-    await app.page.frame({ name: 'index' })!.evaluate(() => window.common.open('', 'no-such-page'));
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.open('' as never, 'no-such-page' as PageName));
     await expect(app.win('no-such-page').getByText('页面不存在')).toBeVisible();
     await ajaxIn(app, 'index', '/api/probe/domain', false);
     await app.page

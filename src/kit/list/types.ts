@@ -1,4 +1,5 @@
 import type { StyleValue } from 'vue';
+import type { PageName, PageTitle } from '../../pages';
 import type { ListCardField } from './list-layouts';
 
 export type ListRecord = Record<string, unknown>;
@@ -9,10 +10,10 @@ export interface TvlDataListProps {
   dataList: readonly ListRecord[];
   /** Layout key of the cards. */
   menuId: string;
-  /** Window title of the page a tapped card opens. */
-  scanName?: string;
+  /** Window title of the page a tapped card opens. @default the page's own title */
+  scanName?: PageTitle<PageName>;
   /** The page a tapped card opens; empty: a tap opens nothing. */
-  scanUrl?: string;
+  scanUrl?: PageName | '';
   /** The record field handed to the opened page. */
   linkColumn?: string;
   /** Handed over instead of `linkColumn` when the record has a value in it. */

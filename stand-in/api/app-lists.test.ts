@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { initialSearchList } from '../../src/kit/list';
+import { purchaseListQuery, purchaseListWhere } from '../../src/scan-in/purchase-list/purchase-list-query';
+import { shelveListQuery, shelveListWhere } from '../../src/scan-in/shelve-list/shelve-list-query';
+import { createState } from '../state';
+import type { CallContext, StandInUser } from '../types';
+import { listApi } from './list';
+
+const state = createState();
+const loadDataList = listApi(state)['/api/common/loadDataList']!;
+const admin: CallContext = {
+  user: state.users.find((user) => user.userName === 'admin') as StandInUser,
+  signIn: () => undefined,
+};
+
+// The queries the app's list pages send, as they build them: a project, folder, table or sort column
+// that the service does not have fails here.
+describe("the stand-in's list service and the app's lists", () => {
+  it.each([
+    [
+      'receiving tasks',
+      purchaseListQuery(),
+      purchaseListWhere(initialSearchList(), { in_auditEnableScan: false }),
+    ],
+    [
+      'put-away tasks',
+      shelveListQuery(),
+      shelveListWhere(initialSearchList(), { pda_shelveListAll: true }, { ...admin.user }),
+    ],
+  ])('should serve the %s', async (_list, query, where) => {
+    const reply = await loadDataList({ ...query, where }, admin);
+    expect(reply.msg).toBe('');
+    expect(reply.result).toBe(true);
+    const rows = (reply.data as { rows: Array<Record<string, unknown>> }).rows;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row[query.idField]).toBeDefined();
+  });
+});
