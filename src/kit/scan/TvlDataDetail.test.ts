@@ -1,12 +1,40 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { setCurrentPageWindow, type PageWindow } from '../../platform';
 import { installFakeNotices, installMemoryStore } from '../../test/fakes';
 import TvlDataDetail from './TvlDataDetail.vue';
-import { detailLayouts, type LayoutField } from './detail-layouts';
+import {
+  cell as layoutCell,
+  defineDetailLayout,
+  dimensionCells,
+  headerField,
+  productCells,
+  serialNumberCell,
+  type LayoutField,
+} from './detail-layouts';
+import ScanHeader from './ScanHeader.vue';
+import { layOutLineLists } from './test-harness';
 import { detailFormat, plainFormat, type ScanLine } from './rules';
 import { useScanPage, type ScanMaster, type UseScanPageReturn } from './use-scan-page';
+
+/** A layout as the receiving pages have one: product, quantities, big units, position, dimensions, SN. */
+const LAYOUT = defineDetailLayout(
+  'test',
+  [
+    ...productCells(),
+    layoutCell('quantity', '订单数量'),
+    layoutCell('finishedQuantity', '扫描数量'),
+    layoutCell('unFinishedQuantity', '未扫数量'),
+    layoutCell('totalbigQty', '订单大单位'),
+    layoutCell('bigQty', '扫描大单位'),
+    layoutCell('positionName', '收货位'),
+    ...dimensionCells(),
+    serialNumberCell(),
+  ],
+  [headerField('productModel', '商品条码', { width: '5em' })],
+);
 
 const line = (id: string, fields: Partial<ScanLine> = {}): ScanLine => ({
   productModel: id,
@@ -18,7 +46,10 @@ const line = (id: string, fields: Partial<ScanLine> = {}): ScanLine => ({
   ...fields,
 });
 
+beforeEach(layOutLineLists);
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   setCurrentPageWindow(null);
   document.body.innerHTML = '';
@@ -38,7 +69,7 @@ function mountPage(lines: ScanLine[], onLongPress = vi.fn(), withSlots = true) {
         h(
           TvlDataDetail,
           {
-            menuId: '102',
+            layout: LAYOUT,
             height: '-220',
             masterData: page.masterData.value,
             detailDataList: page.detailDataList.value,
@@ -89,14 +120,14 @@ describe('TvlDataDetail', () => {
     expect(cell(second!, 'positionName').text()).toBe('收货位：R-01');
     expect(wrapper.find('.totals').text()).toBe('共2条明细,已扫描1条,总数14,未扫量20');
     await nextTick();
-    expect(page.masterFields.value).toEqual(detailLayouts['102']!.masterFields);
-    expect(page.getScanFieldStyles('productModel')).toEqual({ width: '5.5em' });
+    expect(page.masterFields.value).toEqual(LAYOUT.masterFields);
+    expect(page.getScanFieldStyles('productModel')).toEqual({ width: '5em' });
   });
 
   it('should show every value unchanged with an empty formatter, and lines in their new order', async () => {
     const lines = [line('A', { bigQty: '原样' }), line('B')];
     const wrapper = mount(TvlDataDetail, {
-      props: { menuId: '102', detailDataList: lines, detailFormat: plainFormat },
+      props: { layout: LAYOUT, detailDataList: lines, detailFormat: plainFormat },
     });
     expect(cell(cards(wrapper as never)[0]!, 'bigQty').text()).toBe('扫描大单位：原样');
     await wrapper.setProps({ detailDataList: [lines[1]!, lines[0]!] });
@@ -108,7 +139,7 @@ describe('TvlDataDetail', () => {
 
   it('should let a field slot draw the label too where the page asks for it', () => {
     const slots = { 'field-positionName': ({ item }: { item: ScanLine }) => `上架货位 ${item.positionName}` };
-    const props = { menuId: '110775', detailDataList: [line('A', { positionName: 'K-1' })] };
+    const props = { layout: LAYOUT, detailDataList: [line('A', { positionName: 'K-1' })] };
     const own = mount(TvlDataDetail, { props: { ...props, useLabelSlot: ['positionName'] }, slots });
     const shared = mount(TvlDataDetail, { props, slots });
     expect(cell(cards(own as never)[0]!, 'positionName').text()).toBe('上架货位 K-1');
@@ -121,7 +152,7 @@ describe('TvlDataDetail', () => {
     const lines = [line('A'), line('B')];
     const wrapper = mount(TvlDataDetail, {
       props: {
-        menuId: '102',
+        layout: LAYOUT,
         detailDataList: lines,
         rowClick,
         'onOn-field-click': () => order.push('field'),
@@ -200,28 +231,84 @@ describe('TvlDataDetail', () => {
 
   it('should answer checkRequired with the first line that misses a required cell', () => {
     const notices = installFakeNotices();
-    detailLayouts.test = {
-      masterFields: [],
-      detailFields: [{ options: { prop: 'produceDate', label: '生产日期', editor: 'date', required: true } }],
-    };
-    try {
-      const wrapper = mount(TvlDataDetail, {
-        props: { menuId: 'test', detailDataList: [line('A', { produceDate: '2024-01-02' }), line('B')] },
-      });
-      expect(wrapper.vm.checkRequired()).toBe(false);
-      expect(notices.toasts).toEqual([{ text: '第2行明细的【生产日期】不能为空！', kind: 'error' }]);
-      wrapper.props().detailDataList[1]!.produceDate = '2024-01-03';
-      expect(wrapper.vm.checkRequired()).toBe(true);
-    } finally {
-      delete detailLayouts.test;
-    }
+    const layout = defineDetailLayout('dated', [
+      layoutCell('produceDate', '生产日期', { editor: 'date', required: true }),
+    ]);
+    const wrapper = mount(TvlDataDetail, {
+      props: { layout, detailDataList: [line('A', { produceDate: '2024-01-02' }), line('B')] },
+    });
+    expect(wrapper.vm.checkRequired()).toBe(false);
+    expect(notices.toasts).toEqual([{ text: '第2行明细的【生产日期】不能为空！', kind: 'error' }]);
+    wrapper.props().detailDataList[1]!.produceDate = '2024-01-03';
+    expect(wrapper.vm.checkRequired()).toBe(true);
   });
 
   it('should scroll the lines back to the top', () => {
-    const wrapper = mount(TvlDataDetail, { props: { menuId: '102', detailDataList: [line('A')] } });
+    const wrapper = mount(TvlDataDetail, { props: { layout: LAYOUT, detailDataList: [line('A')] } });
     const scroller = wrapper.find('.tvl-data-detail__lines').element as HTMLElement;
     scroller.scrollTop = 120;
     wrapper.vm.resetScoll();
     expect(scroller.scrollTop).toBe(0);
+  });
+
+  it('should draw only the cards in view of a long task, the counted line first', async () => {
+    const lines = Array.from({ length: 5000 }, (_, i) => line(`P${i}`));
+    const { wrapper, page } = mountPage(lines, vi.fn(), false);
+    expect(cards(wrapper).length).toBeGreaterThan(0);
+    expect(cards(wrapper).length).toBeLessThan(20);
+    page.masterData.value.productModel = 'P4999';
+    page.checkPackingProductModel();
+    await nextTick();
+    expect(cell(cards(wrapper)[0]!, 'productModel').text()).toBe('条码：P4999');
+    expect(cell(cards(wrapper)[0]!, 'finishedQuantity').text()).toBe('扫描数量：1');
+    expect(page.totalsText.value).toBe('共5000条明细,已扫描1条,总数1,未扫量49999');
+  });
+
+  it('should draw no line card again for a key typed into a header input, and only the counted one for a scan', async () => {
+    installFakeNotices();
+    installMemoryStore();
+    setCurrentPageWindow({ register: vi.fn() } as unknown as PageWindow);
+    let drawn = 0;
+    let page!: UseScanPageReturn<ScanLine, ScanMaster>;
+    const Page = defineComponent({
+      setup() {
+        page = useScanPage({
+          masterData: { productModel: '', scanQty: '' },
+          header: [{ name: 'productModel', label: '商品条码', enter: () => page.checkPackingProductModel() }],
+        });
+        page.detailDataList.value = [line('A'), line('B'), line('C')];
+        return () =>
+          h('div', [
+            h(ScanHeader, { scan: page }),
+            h(
+              TvlDataDetail,
+              {
+                layout: LAYOUT,
+                masterData: page.masterData.value,
+                detailDataList: page.detailDataList.value,
+                lineClass: page.lineClasses,
+              },
+              {
+                'detail-title': () => page.totalsText.value,
+                'field-singleSignCode': () => {
+                  drawn += 1;
+                  return 'SN：';
+                },
+              },
+            ),
+          ]);
+      },
+    });
+    const wrapper = mount(Page, { attachTo: document.body });
+    expect(drawn).toBe(3);
+    const barcode = wrapper.find('input[name="productModel"]');
+    for (const text of ['C', 'C1', 'C']) await barcode.setValue(text);
+    await nextTick();
+    expect(drawn).toBe(3);
+    await barcode.trigger('keydown', { key: 'Enter' });
+    await nextTick();
+    expect(page.detailDataList.value[0]).toMatchObject({ productModel: 'C', finishedQuantity: 1 });
+    // The counted line moved first: the cards whose line or place changed are drawn again, no others.
+    expect(drawn).toBe(6);
   });
 });

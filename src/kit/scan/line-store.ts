@@ -39,6 +39,9 @@ export class LineStore<L extends ScanLine = ScanLine> {
   private lowestRank = 0;
   /** Lines brought to the front since the last reset. */
   private movedCount = 0;
+  /** Changes made to each line through `update`, and to all lines at once (`reset`, `touchAll`). */
+  private readonly changes = new WeakMap<L, number>();
+  private allChanges = 0;
   private sums: LineTotals = {
     lines: 0,
     scannedDetail: 0,
@@ -58,6 +61,7 @@ export class LineStore<L extends ScanLine = ScanLine> {
     this.rank.clear();
     this.lowestRank = 0;
     this.movedCount = 0;
+    this.allChanges += 1;
     const sums: LineTotals = {
       lines: lines.length,
       scannedDetail: 0,
@@ -110,11 +114,25 @@ export class LineStore<L extends ScanLine = ScanLine> {
   }
 
   /**
+   * A text that changes whenever the line may have changed: through `update`, or with all lines. The line
+   * list redraws a card only when it changes.
+   */
+  version(line: L): string {
+    return `${this.allChanges}.${this.changes.get(line) ?? 0}`;
+  }
+
+  /** The lines were changed in place by other means than `update`: every card is drawn anew. */
+  touchAll(): void {
+    this.allChanges += 1;
+  }
+
+  /**
    * Runs `change` on one line and keeps the totals in step with what it did to the line's counted and
    * open quantities.
    */
   update<T>(line: L, change: (line: L) => T): T {
     const before = figuresOf(line);
+    this.changes.set(line, (this.changes.get(line) ?? 0) + 1);
     const result = change(line);
     const after = figuresOf(line);
     const sums = { ...this.sums };

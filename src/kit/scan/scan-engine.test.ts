@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LineStore } from './line-store';
+import { COUNTING, type CountPolicy } from './policy';
 import { countOnLine, setCountedQuantity, type ScanLine } from './rules';
 import { scanBarcode, typeQuantity } from './scan-engine';
 
@@ -179,6 +180,319 @@ describe('typeQuantity', () => {
     });
     expect(typeQuantity(storeOf(subject), 'P', 4, false).kind).toBe('applied');
     expect(subject).toMatchObject({ finishedQuantity: 4, unFinishedQuantity: 6 });
+  });
+});
+
+interface LpnTestLine extends ScanLine {
+  id: string;
+  shelvePositionName?: string;
+}
+
+/** An LPN line of barcode `code` (middle `M-code` of 6, big `B-code` of 12) with `finished` counted and `open` open. */
+const lpnLine = (
+  id: string,
+  code: string,
+  finished: number,
+  open: number,
+  fields: Partial<LpnTestLine> = {},
+): LpnTestLine => ({
+  id,
+  productModel: code,
+  middleBarcode: `M-${code}`,
+  middleUnitConvert: 6,
+  bigBarcode: `B-${code}`,
+  unitConvert: 12,
+  quantity: finished + open,
+  finishedQuantity: finished,
+  unFinishedQuantity: open,
+  shelvePositionName: '',
+  ...fields,
+});
+
+/** The lines as [id, counted, open, position]. */
+const shownLpn = (lines: LpnTestLine[]) =>
+  lines.map((l) => [l.id, l.finishedQuantity, l.unFinishedQuantity, l.shelvePositionName]);
+
+const LPN_PUT_AWAY = {
+  policy: { ...COUNTING.lpnPutAway, stamps: { shelvePositionName: 'positionName' } },
+  stamps: { shelvePositionName: 'P' },
+};
+
+describe('COUNTING.lpnPutAway: a scanned barcode', () => {
+  it.each([
+    {
+      case: 'a piece barcode counts one on the first open line, stamps it and moves it to the top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 2)],
+      scanned: ' A ',
+      expected: { kind: 'counted', line: 'a' },
+      after: [
+        ['a', 1, 1, 'P'],
+        ['x', 0, 1, ''],
+      ],
+    },
+    {
+      case: 'an alternative barcode counts one piece too',
+      lines: [lpnLine('a', 'A', 0, 2, { RelationCode3: 'A3' })],
+      scanned: 'A3',
+      expected: { kind: 'counted', line: 'a' },
+      after: [['a', 1, 1, 'P']],
+    },
+    {
+      case: 'two open lines and no current line: ambiguous, nothing counted',
+      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      scanned: 'A',
+      expected: { kind: 'ambiguous', lines: ['a1', 'a2'] },
+      after: [
+        ['a1', 0, 2, ''],
+        ['a2', 0, 3, ''],
+      ],
+    },
+    {
+      case: 'the current line ends the ambiguity walk: the first open line counts',
+      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      current: 'a2',
+      scanned: 'A',
+      expected: { kind: 'counted', line: 'a1' },
+      after: [
+        ['a1', 1, 1, 'P'],
+        ['a2', 0, 3, ''],
+      ],
+    },
+    {
+      case: 'a complete line before the open one takes the position and is passed by',
+      lines: [lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
+      scanned: 'A',
+      expected: { kind: 'counted', line: 'open' },
+      after: [
+        ['open', 1, 2, 'P'],
+        ['done', 2, 0, 'P'],
+      ],
+    },
+    {
+      case: 'every line of the barcode complete: refused, each takes the position',
+      lines: [lpnLine('d1', 'A', 2, 0), lpnLine('d2', 'A', 1, 0)],
+      scanned: 'A',
+      expected: { kind: 'full' },
+      after: [
+        ['d1', 2, 0, 'P'],
+        ['d2', 1, 0, 'P'],
+      ],
+    },
+    {
+      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position',
+      lines: [lpnLine('a1', 'A', 0, 5), lpnLine('a2', 'A', 0, 10)],
+      scanned: 'B-A',
+      expected: { kind: 'spread', line: 'a2' },
+      after: [
+        ['a2', 7, 3, ''],
+        ['a1', 5, 0, ''],
+      ],
+    },
+    {
+      case: 'a middle unit adds to what a line counted',
+      lines: [lpnLine('a', 'A', 2, 8)],
+      scanned: 'M-A',
+      expected: { kind: 'spread', line: 'a' },
+      after: [['a', 8, 2, '']],
+    },
+    {
+      case: 'a unit beyond what is open is refused',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      scanned: 'B-A',
+      expected: { kind: 'refused', message: '商品[B-A]的未扫描数量是[5]，小于您输入的数量[12]！' },
+      after: [['a', 0, 5, '']],
+    },
+    {
+      case: 'a middle barcode without its factor',
+      lines: [lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
+      scanned: 'M-A',
+      expected: { kind: 'noFactor', message: '条码【M-A】没有设置中单位换算关系数据！' },
+      after: [['a', 0, 5, '']],
+    },
+    {
+      case: 'a barcode on no line',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      scanned: 'Z',
+      expected: { kind: 'notFound', barcode: 'Z' },
+      after: [['a', 0, 5, '']],
+    },
+  ])('$case', ({ lines, current, scanned, expected, after }) => {
+    const store = new LineStore<LpnTestLine>(lines);
+    const currentRow = lines.find((l) => l.id === current) ?? null;
+    const outcome = scanBarcode(store, scanned, currentRow, LPN_PUT_AWAY);
+    expect({
+      ...outcome,
+      ...('line' in outcome ? { line: outcome.line.id } : {}),
+      ...('lines' in outcome ? { lines: outcome.lines.map((l) => l.id) } : {}),
+    }).toMatchObject(expected);
+    expect(shownLpn(store.lines)).toEqual(after);
+  });
+});
+
+describe('COUNTING.lpnPutAway: a typed quantity', () => {
+  it.each([
+    {
+      case: 'replaces the count of the only open line',
+      lines: [lpnLine('a', 'A', 2, 10)],
+      typed: '5',
+      expected: { kind: 'applied', line: 'a' },
+      after: [['a', 5, 7]],
+    },
+    {
+      case: 'is spread in list order, each line replacing its own count',
+      lines: [lpnLine('a1', 'A', 3, 2), lpnLine('a2', 'A', 0, 5), lpnLine('b', 'B', 0, 5)],
+      typed: 8,
+      expected: { kind: 'applied', line: 'a2' },
+      after: [
+        ['a1', 5, 0],
+        ['a2', 3, 2],
+        ['b', 0, 5],
+      ],
+    },
+    {
+      case: 'may lower a count',
+      lines: [lpnLine('a', 'A', 4, 6)],
+      typed: 1,
+      expected: { kind: 'applied', line: 'a' },
+      after: [['a', 1, 9]],
+    },
+    {
+      case: 'above what the lines have open and counted',
+      lines: [lpnLine('a1', 'A', 3, 2), lpnLine('a2', 'A', 0, 5)],
+      typed: 11,
+      expected: { kind: 'refused', message: '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！' },
+      after: [
+        ['a1', 3, 2],
+        ['a2', 0, 5],
+      ],
+    },
+    {
+      case: 'on complete lines only',
+      lines: [lpnLine('a', 'A', 5, 0)],
+      typed: 1,
+      expected: { kind: 'refused', message: '商品[A]已扫描完成，不需要再扫描！' },
+      after: [['a', 5, 0]],
+    },
+    {
+      case: 'for a barcode on no line, compared as typed',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      barcode: ' A',
+      typed: 1,
+      expected: { kind: 'refused', message: '商品[ A]不存在！' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'that is not a number',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      typed: 'abc',
+      expected: { kind: 'refused', message: '数量不正确' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'of 0',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      typed: 0,
+      expected: { kind: 'refused', message: '数量不正确' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'without a barcode',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      barcode: '',
+      typed: 2,
+      expected: { kind: 'refused', message: '条码不能为空' },
+      after: [['a', 0, 5]],
+    },
+  ])('$case', ({ lines, barcode = 'A', typed, expected, after }) => {
+    const store = new LineStore<LpnTestLine>(lines);
+    const outcome = typeQuantity(store, barcode, typed, false, LPN_PUT_AWAY);
+    expect({ ...outcome, ...('line' in outcome ? { line: outcome.line.id } : {}) }).toMatchObject(expected);
+    expect(store.lines.map((l) => [l.id, l.finishedQuantity, l.unFinishedQuantity])).toEqual(after);
+  });
+});
+
+describe('COUNTING.palletByOrder: a typed quantity, against the shared form', () => {
+  const line = (over: Partial<Line>): Line => ({
+    id: 'A',
+    productModel: 'A',
+    quantity: 10,
+    enterQuantity: 0,
+    Overcharges: 0,
+    finishedQuantity: 0,
+    unFinishedQuantity: 10,
+    ...over,
+  });
+  type Result = { finishedQuantity: unknown; unFinishedQuantity: unknown } | string;
+  function typed(start: Line, quantity: unknown, policy: CountPolicy): Result {
+    const target = { ...start };
+    const outcome = typeQuantity(new LineStore([target]), 'A', quantity, false, { policy });
+    if (outcome.kind === 'refused') return outcome.message;
+    return { finishedQuantity: target.finishedQuantity, unFinishedQuantity: target.unFinishedQuantity };
+  }
+  // 6 open at load (10 ordered, 4 before), 2 pieces allowed over; a unit barcode of 8 has counted 8.
+  const overCounted = line({ enterQuantity: 4, Overcharges: 15, finishedQuantity: 8, unFinishedQuantity: 0 });
+  const counts = (finishedQuantity: number, unFinishedQuantity: number) => ({
+    finishedQuantity,
+    unFinishedQuantity,
+  });
+
+  it.each<[string, Line, unknown, Result, Result]>([
+    [
+      'a count within the open quantity',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      5,
+      counts(5, 5),
+      counts(5, 5),
+    ],
+    [
+      'a lower count raises the open quantity',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      2,
+      counts(2, 8),
+      counts(2, 8),
+    ],
+    [
+      'above the limit',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      11,
+      '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！',
+      '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！',
+    ],
+    // Here the forms differ: the shared one caps the limit at what was open at load plus the allowance.
+    [
+      'after an over-count, up to open + allowance + counted',
+      overCounted,
+      9,
+      counts(9, 0),
+      '商品[A]的未扫描数量是[8]，小于您输入的数量[9]！',
+    ],
+    [
+      'after an over-count, the open quantity moves by the difference',
+      overCounted,
+      7,
+      counts(7, 1),
+      counts(7, 0),
+    ],
+    ['not a number', line({}), 'x', '数量不正确', '数量不正确'],
+    [
+      'a line without room',
+      line({ finishedQuantity: 10, unFinishedQuantity: 0 }),
+      1,
+      '商品[A]已扫描完成，不需要再扫描！',
+      '商品[A]已扫描完成，不需要再扫描！',
+    ],
+  ])('%s', (_case, start, quantity, pallet, shared) => {
+    expect(typed(start, quantity, COUNTING.palletByOrder)).toEqual(pallet);
+    expect(typed(start, quantity, COUNTING.receiving)).toEqual(shared);
+  });
+
+  it('should stamp and weigh the line a scan counts, and stamp the line a typed quantity sets', () => {
+    const policy = { ...COUNTING.palletByOrder, stamps: { plateCode: 'plateCode' }, stampTyped: true };
+    const store = new LineStore([line({ weight: 1.25 }), line({ id: 'B', productModel: 'B' })]);
+    scanBarcode(store, 'A', null, { policy, stamps: { plateCode: 'P1' } });
+    expect(store.lines[0]).toMatchObject({ id: 'A', plateCode: 'P1', finishedQuantity: 1, scanWeight: 1.25 });
+    typeQuantity(store, 'B', 3, false, { policy, stamps: { plateCode: 'P2' } });
+    expect(store.lines.find((l) => l.id === 'B')).toMatchObject({ plateCode: 'P2', finishedQuantity: 3 });
   });
 });
 

@@ -79,3 +79,25 @@ export const settle = async (): Promise<void> => {
   await nextTick();
   await nextTick();
 };
+
+/**
+ * Gives the line list a size, as a phone's window does (happy-dom lays nothing out): the list 640 px
+ * high and 360 wide, each card 180 px high. Restored with the other mocks.
+ */
+export function layOutLineLists(): void {
+  const sized = (element: HTMLElement, list: number, row: number, other: number): number =>
+    element.classList.contains('tvl-data-detail__lines')
+      ? list
+      : element.classList.contains('tvl-data-detail__row')
+        ? row
+        : other;
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return sized(this, 640, 180, 0);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return sized(this, 360, 360, 0);
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return sized(this, 640, 180, 0);
+  });
+}

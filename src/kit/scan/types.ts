@@ -13,7 +13,13 @@ export interface TvlDataDetailExpose {
 }
 
 /**
- * The scan page's lines, handed down to its line list: the lines are mutated in place and announced by a
- * trigger of this ref, which the list reads as it renders, so that every count shows at once.
+ * The scan page's lines, handed down to its line list: the lines are changed in place and announced by a
+ * trigger of `lines`, which the list reads as it renders; `version` tells which lines changed, so that
+ * the list redraws only their cards.
  */
-export const scanLinesKey: InjectionKey<ShallowRef<readonly ScanLine[]>> = Symbol('scanLines');
+export interface ScanLinesSource {
+  lines: ShallowRef<readonly ScanLine[]>;
+  version: (line: ScanLine) => string;
+}
+
+export const scanLinesKey: InjectionKey<ScanLinesSource> = Symbol('scanLines');

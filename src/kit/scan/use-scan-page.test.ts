@@ -35,11 +35,14 @@ afterEach(() => {
 
 describe('useScanPage: registration and device options', () => {
   it('should hand the page to its window with load, refresh and saveData', () => {
-    const load = vi.fn();
     const saveData = vi.fn();
-    const { registered } = mountScanPage({ load, saveData, saveAction: true });
+    const { registered, page } = mountScanPage({
+      task: { code: 'productModel', request: vi.fn(), lines: () => [] },
+      saveData,
+      saveAction: true,
+    });
     const [app, options] = registered.mock.calls[0] as [Record<string, unknown>, unknown];
-    expect(app.load).toBe(load);
+    expect(app.load).toBe(page.load);
     expect(app.saveData).toBe(saveData);
     expect(typeof app.refresh).toBe('function');
     expect(options).toEqual({ saveAction: true });
@@ -81,7 +84,10 @@ describe('useScanPage: registration and device options', () => {
 describe('useScanPage: scanning', () => {
   it('should count a scan, play the success sound, make the line current and put it first', () => {
     const onMatched = vi.fn();
-    const h = mountScanPage<Line, ScanMaster>({ masterData: { productModel: '', lpnCode: 'LPN-7' } });
+    const h = mountScanPage<Line, ScanMaster>({
+      masterData: { productModel: '', lpnCode: 'LPN-7' },
+      policy: { stamps: { lpnCode: 'lpnCode' } },
+    });
     h.page.detailDataList.value = [line('A'), line('B', { RelationCode2: 'B2' })];
     h.page.masterData.value.productModel = '  B2 ';
     h.page.checkPackingProductModel(undefined, () =>
@@ -174,22 +180,32 @@ describe('useScanPage: scanning', () => {
     expect(h.shown()).toEqual([]);
   });
 
-  it('should refuse scans and typed quantities while a save runs, and a second save', async () => {
-    const h = mountScanPage<Line, ScanMaster>({});
+  it('should refuse scans, typed quantities and Enter steps while a save runs, and a second save', async () => {
+    const positionNameKeyup = vi.fn();
+    const h = mountScanPage<Line, ScanMaster>({
+      header: [{ name: 'positionName', label: '上架货位', enter: positionNameKeyup }],
+    });
     h.page.detailDataList.value = [line('A')];
-    let finish!: () => void;
-    const saving = h.page.guardSave(() => new Promise<void>((resolve) => (finish = resolve)));
+    let finish!: (reply: { result: boolean; msg: string; data: null }) => void;
+    const send = vi.fn(
+      () => new Promise<{ result: boolean; msg: string; data: null }>((resolve) => (finish = resolve)),
+    );
+    const saving = h.page.save({ send });
     h.scan('A');
     h.page.masterData.value.scanQty = 3;
     h.page.setScanQty();
-    expect(await h.page.guardSave(() => 'second')).toBeUndefined();
+    h.page.header[0]!.enter();
+    await h.page.save({ send });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(positionNameKeyup).not.toHaveBeenCalled();
     expect(h.shown()).toEqual([
+      '正在保存，不允许重复操作！',
       '正在保存，不允许重复操作！',
       '正在保存，不允许重复操作！',
       '正在保存，不允许重复操作！',
     ]);
     expect(h.page.detailDataList.value[0]?.finishedQuantity).toBe(0);
-    finish();
+    finish({ result: true, msg: '', data: null });
     await saving;
     expect(h.page.saving.value).toBe(false);
     h.scan('A');
@@ -372,7 +388,12 @@ describe('useScanPage: cache of unsaved lines', () => {
 describe('useScanPage: camera overlay and serial numbers', () => {
   it('should fill the field of the overlay and run its Enter handler', () => {
     const productModelKeyup = vi.fn();
-    const h = mountScanPage({ keyups: { productModel: productModelKeyup } });
+    const h = mountScanPage({
+      header: [
+        { name: 'productModel', label: '商品条码', enter: productModelKeyup },
+        { name: 'positionName', label: '货位' },
+      ],
+    });
     h.page.openScan('productModel');
     expect([h.page.display.value, h.page.inputName.value]).toEqual([true, 'productModel']);
     h.page.scanResult('6901');

@@ -15,6 +15,7 @@ import {
 } from 'vue';
 import {
   showError as showErrorNotice,
+  showMsg as showMsgNotice,
   toast as toastNotice,
   usePageApp,
   type PageApp,
@@ -22,6 +23,7 @@ import {
   type Settings,
 } from '../../common';
 import { playSound, notices, type PageOperations } from '../../platform';
+import { fetchPdaAuth } from '../list';
 import type { LayoutField } from './detail-layouts';
 import { scanLinesKey } from './types';
 import {
@@ -30,7 +32,9 @@ import {
   scanCacheKey,
   type ScanDeviceOptions,
 } from './device-options';
+import type { EnterEvent, EnterHandler, HeaderInput, ScanHeaderRow } from './header';
 import { LineStore, type LineTotals } from './line-store';
+import { COUNTING, type CountPolicy } from './policy';
 import {
   checkProductModelExist_All,
   mathRound,
@@ -43,18 +47,14 @@ import {
   type DetailField,
   type ScanLine,
 } from './rules';
-import {
-  applyTypedQuantity,
-  scanBarcode,
-  typeQuantity,
-  type ScanOutcome,
-  type TypedOutcome,
-} from './scan-engine';
+import { scanBarcode, typeOnLine, typeQuantity, type ScanOutcome, type TypedOutcome } from './scan-engine';
 import { useStorageSelector, type StorageOption } from './storage-selector';
 import { createInputFocus } from './input-focus';
 import { useLongPress } from './long-press';
 import { useConsignorOptions, type ConsignorOption } from './page-options';
-import { fetchPdaAuth } from '../list';
+import { createTaskRoad, type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
+
+export type { EnterEvent, EnterHandler } from './header';
 
 /** The header record of a scan page; pages add their own fields. */
 export interface ScanMaster {
@@ -64,8 +64,6 @@ export interface ScanMaster {
   scanQty?: number | string | null;
   /** The big-unit quantity input. */
   scanBigQty?: number | string | null;
-  /** Present on pages that count into an LPN: every counted line takes it. */
-  lpnCode?: string | null;
   /** Serial-number mode of the page. */
   global_isScanSn?: boolean;
   /** Text of the serial-number dialog, one number per line. */
@@ -77,10 +75,6 @@ export interface ScanMaster {
   consignorName?: string | null;
   [field: string]: unknown;
 }
-
-/** What an Enter handler receives: the key event, or a record with key code 13 where code stands in for Enter. */
-export type EnterEvent = Event | { keyCode: number };
-export type EnterHandler = (event?: EnterEvent) => unknown;
 
 export type LineState = 'active' | 'waited' | 'done' | 'partial' | '';
 
@@ -108,10 +102,16 @@ export interface ScanOverridable<L extends ScanLine> {
 export interface UseScanPageOptions<L extends ScanLine, M extends ScanMaster> {
   /** The header record with its initial values. */
   masterData: M;
-  /** Enter handlers of the header inputs by field name (`productModel` for `productModelKeyup`); the camera result runs them. */
-  keyups?: Partial<Record<string, EnterHandler>>;
-  /** Takes a task code handed over by another window. */
-  load?: (code: string, type?: string | number | null) => unknown;
+  /**
+   * The header inputs, top to bottom: each with its label, Enter step and camera icon; `quantityInputs()`
+   * adds the quantity pair. The kit refuses every Enter step while a save runs, and a camera reading for
+   * an input runs its Enter step.
+   */
+  header?: readonly ScanHeaderRow<M>[];
+  /** The task that a code loads: its request, its lines, the window's `code` extra and `load`. */
+  task?: ScanTask<L, M>;
+  /** How the page counts, with its stamps. @default COUNTING.receiving */
+  policy?: Partial<CountPolicy>;
   /** The page's save; also run when a scan leaves every line done. */
   saveData?: (...args: never[]) => unknown;
   /** The page has no save button: its window carries "保存", which runs `saveData`. @default false */
@@ -159,8 +159,15 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   display: Ref<boolean>;
   inputName: Ref<string>;
   showPopup: Ref<boolean>;
-  saving: Ref<boolean>;
+  /** What the page is doing: loading its task, saving, or neither. */
+  state: Readonly<ShallowRef<PageState>>;
+  /** A save runs. */
+  saving: ComputedRef<boolean>;
   isLoading: Ref<boolean>;
+  /** The counting policy of the page. */
+  policy: Readonly<CountPolicy>;
+  /** The header inputs, for `ScanHeader`. */
+  header: readonly HeaderInput[];
 
   ordinaryClass: string;
   activeClass: string;
@@ -176,12 +183,24 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   /** "扫描数量", or "累加数量" while typed quantities accumulate. */
   scanQtyLabel: string;
 
+  /** Loads the task in the code field; `quiet` leaves the reply's message out. */
+  loadTask: (options?: { quiet?: boolean }) => Promise<void>;
+  /** A task list's hand-over of a code. */
+  load: (code: string) => void;
+  /** Empties the lines, `currentRow` and `existRows`; a load that still runs changes nothing any more. */
+  clearLines: () => void;
+  /** One save: the page's checks and request; the guard, the reply, the sounds and "保存返回" are the kit's. */
+  save: (step: SaveStep) => Promise<void>;
+  /** Tells the worker why a step does not go on: its message, sound and focus. */
+  refuse: (refusal: Refusal) => void;
+  /** The shared messages, sounds and line choice of a scan's outcome. */
+  report: (outcome: ScanOutcome<L>) => void;
   /** Re-indexes the lines after the page changed them in place (a split, an edit, a new line). */
   linesChanged: () => void;
   /**
-   * Runs a page's own count on its lines through their index (the store's `update` and `bringToFront`),
-   * then shows the change and writes the cache without indexing the lines anew. Lines must not be added
-   * or removed in it.
+   * Runs a page's own change of its lines (through the store's `update`, `carriers` and `bringToFront`,
+   * or in place), then shows it and writes the cache without indexing the lines anew. Lines must not be
+   * added or removed in it.
    */
   changeLines: <T>(change: (store: LineStore<L>) => T) => T;
   checkPackingProductModel2: (lines: L[] | undefined, fn?: (() => void) | null) => ScanOutcome<L> | null;
@@ -225,10 +244,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   changeConsignor: (afterChange?: () => void) => void;
   getPdaAuth: (menuId: number) => Promise<void>;
   getQueryVal: (name: string) => string;
-  /** True, after the warning "正在保存，不允许重复操作！" and the error sound, while a save runs: a page's own scan steps stop then. */
+  /** True, after the warning "正在保存，不允许重复操作！" and the error sound, while a save runs: a page's own steps stop then. */
   refusedWhileSaving: () => boolean;
-  /** Runs the page's save once: while one runs, another is refused with "正在保存，不允许重复操作！". */
-  guardSave: <T>(task: () => Promise<T> | T) => Promise<T | undefined>;
   loadMore: () => void;
 }
 
@@ -243,18 +260,20 @@ export const LINE_CLASSES = {
 const ENTER: EnterEvent = { keyCode: 13 };
 
 /**
- * What every scan page shares: its header and lines, barcode matching and counting, typed quantities,
- * serial numbers, the line states and totals, sounds, focus, the camera overlay glue, the long press, the
- * cache of unsaved lines, the warehouse and consignor options, and the page's registration as its window's
- * `app`. Call it once in the page's setup.
+ * What every scan page shares: its header inputs, its task load and saves, barcode matching and counting
+ * by its policy, typed quantities, serial numbers, the line states and totals, sounds, focus, the camera
+ * overlay glue, the long press, the cache of unsaved lines, the warehouse and consignor options, and the
+ * page's registration as its window's `app`. Call it once in the page's setup.
  */
 export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster = ScanMaster>(
   options: UseScanPageOptions<L, M>,
 ): UseScanPageReturn<L, M> {
   const settings = options.settings ?? deviceSettings;
   const doc = (): Document => options.document ?? document;
-  const keyups = options.keyups ?? {};
   const device = readScanDeviceOptions(settings);
+  const policy: CountPolicy = { ...COUNTING.receiving, ...options.policy };
+  const accumulates = policy.accumulate === 'device' && device.global_scannQtyAdd;
+  const scanQtyLabel = accumulates ? '累加数量' : '扫描数量';
 
   const masterData = ref(options.masterData) as Ref<M>;
   if (options.scanSn) masterData.value.global_isScanSn = readScanSnOption(settings);
@@ -280,7 +299,6 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   const display = ref(false);
   const inputName = ref('');
   const showPopup = ref(false);
-  const saving = ref(false);
   const isLoading = ref(false);
 
   // Lines, their barcode index and running totals.
@@ -313,7 +331,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     { flush: 'sync' },
   );
 
-  /** After a change made here: one line changed, the index stands. */
+  /** After a change made through the store: the index stands, the changed lines know it. */
   function changedHere(): void {
     ownChange = true;
     try {
@@ -333,6 +351,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     try {
       return change(store);
     } finally {
+      store.touchAll();
       changedHere();
     }
   }
@@ -350,27 +369,99 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       `共${totals.value.lines}条明细,已扫描${totals.value.scannedDetail}条,总数${totals.value.totalFinishedQuantity},未扫量${totals.value.totalUnFinishedQuantity}`,
   );
 
-  // Messages and sounds.
+  // Messages, sounds and focus.
   const warn = (text: string): void => notices().toast(text, { kind: 'warning' });
   const toast = (text: string): void => toastNotice(text);
   const showError = (text: string): void => showErrorNotice(text);
-
-  // Focus.
   const { focus, focusNow } = createInputFocus(() => options.root?.value ?? doc());
   function focusAfterScan(): void {
     void nextTick(() => {
       if (isShowSnDialog.value && focusNow('snList')) return;
-      if ((device.global_jumpQty || device.global_prohibitAddQty) && focusNow('scanQty')) return;
+      const jump = device.global_jumpQty || device.global_prohibitAddQty;
+      if (policy.focusAfterScan === 'device' && jump && focusNow('scanQty')) return;
       focusNow('productModel');
     });
   }
+  function refuse(refusal: Refusal): void {
+    const show = refusal.show ?? 'warn';
+    if (show === 'warn') warn(refusal.message);
+    else if (show === 'toast') toast(refusal.message);
+    else showError(refusal.message);
+    if (refusal.focus) focus(refusal.focus);
+    if (refusal.sound ?? true) ops.playError();
+  }
 
-  /** A scan while a save runs would change lines that are being sent, or be lost with the reset after it. */
-  function refusedWhileSaving(): boolean {
-    if (!saving.value) return false;
-    warn(messages.saving);
-    ops.playError();
-    return true;
+  const road = createTaskRoad<L, M>({
+    task: options.task,
+    masterData,
+    detailDataList,
+    clearChoice: () => {
+      currentRow.value = null;
+      if (existRows.value.length) existRows.value = [];
+    },
+    isGoBackList,
+    showMsg: showMsgNotice,
+    warn,
+    refuse,
+    play: () => ops.play(),
+    playError: () => ops.playError(),
+    focus,
+  });
+  const { refusedWhileSaving } = road;
+  const saving = computed(() => road.state.value === 'saving');
+
+  /** The header values a counted line takes, by the policy's stamps. */
+  function stamps(): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    for (const [lineField, headerField] of Object.entries(policy.stamps)) {
+      values[lineField] = (masterData.value as Record<string, unknown>)[headerField] ?? null;
+    }
+    return values;
+  }
+
+  /** The shared messages, sounds and line choice of a scan; the counted line becomes `currentRow`. */
+  function report(outcome: ScanOutcome<L>, onNotFound?: (() => void) | null): void {
+    switch (outcome.kind) {
+      case 'empty':
+        return;
+      case 'notFound':
+        if (onNotFound) onNotFound();
+        else {
+          warn(messages.barcodeNotFound(outcome.barcode));
+          ops.playError();
+        }
+        return;
+      case 'noFactor':
+        warn(outcome.message);
+        if (policy.noFactorSound) ops.playError();
+        return;
+      case 'ambiguous':
+        existRows.value = outcome.lines;
+        warn(messages.ambiguous(outcome.barcode));
+        return;
+      case 'full':
+        if (existRows.value.length) existRows.value = [];
+        if (outcome.allDone && policy.saveWhenDone) options.saveData?.();
+        else {
+          warn(messages.scanFull(outcome.barcode));
+          ops.playError();
+        }
+        return;
+      case 'refused':
+        warn(outcome.message);
+        ops.playError();
+        return;
+      case 'spread':
+        if (existRows.value.length) existRows.value = [];
+        currentRow.value = outcome.line;
+        masterData.value.scanQty = '' as M['scanQty'];
+        return;
+      case 'counted':
+        ops.play();
+        if (existRows.value.length) existRows.value = [];
+        currentRow.value = outcome.line;
+        return;
+    }
   }
 
   const ops: ScanOverridable<L> = {
@@ -386,63 +477,36 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     },
     checkPackingProductModel(lines, onMatched, onNotFound) {
       if (refusedWhileSaving()) return null;
+      const own = !lines || lines === detailDataList.value;
       const outcome = scanBarcode(
         storeFor(lines),
         String(masterData.value.productModel ?? ''),
         currentRow.value,
+        { policy, stamps: stamps() },
       );
       if (outcome.kind === 'empty') return outcome;
       masterData.value.productModel = outcome.barcode;
-      switch (outcome.kind) {
-        case 'notFound':
-          if (onNotFound) onNotFound();
-          else {
-            warn(messages.barcodeNotFound(outcome.barcode));
-            ops.playError();
-          }
-          break;
-        case 'noFactor':
-          warn(outcome.message);
-          break;
-        case 'ambiguous':
-          existRows.value = outcome.lines;
-          warn(messages.ambiguous(outcome.barcode));
-          break;
-        case 'full':
-          if (existRows.value.length) existRows.value = [];
-          if (outcome.allDone) options.saveData?.();
-          else {
-            warn(messages.scanFull(outcome.barcode));
-            ops.playError();
-          }
-          break;
-        case 'counted': {
-          ops.play();
-          if (existRows.value.length) existRows.value = [];
-          if ('lpnCode' in masterData.value) outcome.line.lpnCode = masterData.value.lpnCode ?? null;
-          currentRow.value = outcome.line;
-          try {
-            onMatched?.();
-          } finally {
-            if (!lines || lines === detailDataList.value) changedHere();
-          }
-          if (masterData.value.global_isScanSn) isShowSnDialog.value = true;
-          if (outcome.allDone) options.saveData?.();
-          break;
+      const changed = outcome.kind === 'counted' || outcome.kind === 'spread' || policy.stampPassed;
+      report(outcome, onNotFound);
+      if (outcome.kind === 'counted') {
+        try {
+          onMatched?.();
+        } finally {
+          if (own) changedHere();
         }
-      }
+        if (masterData.value.global_isScanSn) isShowSnDialog.value = true;
+        if (outcome.allDone && policy.saveWhenDone) options.saveData?.();
+      } else if (changed && own) changedHere();
       focusAfterScan();
       return outcome;
     },
     setScanQty(onMatched) {
       if (refusedWhileSaving()) return null;
       return applyTyped(
-        typeQuantity(
-          store,
-          masterData.value.productModel,
-          masterData.value.scanQty,
-          device.global_scannQtyAdd,
-        ),
+        typeQuantity(store, masterData.value.productModel, masterData.value.scanQty, accumulates, {
+          policy,
+          stamps: stamps(),
+        }),
         'scanQty',
         onMatched,
       );
@@ -452,7 +516,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       if (!code) return;
       const field = inputName.value;
       (masterData.value as Record<string, unknown>)[field] = code;
-      const handler = keyups[field];
+      const handler = cameraSteps.get(field);
       if (!handler) return;
       handler(ENTER);
       ops.refresh();
@@ -498,12 +562,16 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     if (boxes === null) outcome = { kind: 'refused', message: messages.quantityInvalid };
     else if (!line || perBox <= 0) outcome = { kind: 'refused', message: messages.barcodeEmpty };
     else
-      outcome = applyTypedQuantity(
+      outcome = typeOnLine(
         store,
         line,
         String(line.productModel ?? ''),
         round4(boxes * perBox),
-        device.global_scannQtyAdd,
+        accumulates,
+        {
+          policy,
+          stamps: stamps(),
+        },
       );
     if (applyTyped(outcome, 'scanBigQty').kind === 'applied') focus('productModel');
   }
@@ -526,9 +594,50 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     if (!line) return;
     const joined = numbers.join(',');
     if (line.singleSignCode === joined) return;
-    line.singleSignCode = joined;
+    store.update(line, (target) => (target.singleSignCode = joined));
     changedHere();
   }
+
+  // Header inputs: each Enter step refused while a save runs.
+  const enterSteps = new Map<string, EnterHandler>();
+  const cameraSteps = new Map<string, EnterHandler>();
+  function guardEnter(step: EnterHandler): EnterHandler {
+    return (event) => {
+      if (refusedWhileSaving()) return undefined;
+      return step(event);
+    };
+  }
+  const showsQuantities = () => !masterData.value.global_isScanSn;
+  const header: HeaderInput[] = (options.header ?? []).map((row) => {
+    if ('quantity' in row) {
+      const big = row.quantity === 'scanBigQty';
+      const enter = guardEnter(row.enter ?? (big ? scanBigQtyKeyup : scanQtyKeyup));
+      enterSteps.set(row.quantity, enter);
+      return {
+        name: row.quantity,
+        label: row.label ?? (big ? '大单位数量' : scanQtyLabel),
+        type: 'number',
+        placeholder: big ? '请输入大单位数量' : '请输入数量',
+        camera: false,
+        enter,
+        show: big
+          ? () => showsQuantities() && quantityOf(currentRow.value?.unitConvert) > 0
+          : showsQuantities,
+      };
+    }
+    const enter = row.enter ? guardEnter(row.enter) : () => undefined;
+    if (row.enter) enterSteps.set(row.name, enter);
+    if (row.enter && row.cameraEnters !== false) cameraSteps.set(row.name, enter);
+    return {
+      name: row.name,
+      label: row.label,
+      type: row.type ?? 'text',
+      placeholder: row.placeholder ?? `请扫描${row.label}`,
+      camera: row.camera ?? true,
+      enter,
+      show: row.show ?? (() => true),
+    };
+  });
 
   function onSelectProductModel(
     barcode: string | null | undefined,
@@ -550,7 +659,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   /** Enter in the barcode input: the page's handler, or the shared matcher where the page has none. */
   function enterBarcode(): void {
-    const handler = keyups.productModel;
+    const handler = enterSteps.get('productModel');
     if (handler) handler(ENTER);
     else ops.checkPackingProductModel();
   }
@@ -651,26 +760,13 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     return new URLSearchParams(doc().defaultView?.location.search ?? '').get(name) ?? '';
   }
 
-  async function guardSave<T>(task: () => Promise<T> | T): Promise<T | undefined> {
-    if (saving.value) {
-      warn(messages.saving);
-      return undefined;
-    }
-    saving.value = true;
-    try {
-      return await task();
-    } finally {
-      saving.value = false;
-    }
-  }
-
   const app: PageApp = { refresh: () => ops.refresh(), ...options.operations };
-  if (options.load) app.load = options.load;
+  if (options.task && options.task.handOver !== false) app.load = road.load;
   if (options.saveData) app.saveData = options.saveData;
   usePageApp(app, { saveAction: options.saveAction ?? false });
 
   if (getCurrentInstance()) {
-    provide(scanLinesKey, detailDataList);
+    provide(scanLinesKey, { lines: detailDataList, version: (line) => store.version(line as L) });
     if (cacheStorageKey) onMounted(getCacheData);
   }
 
@@ -695,13 +791,22 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     display,
     inputName,
     showPopup,
+    state: road.state,
     saving,
     isLoading,
+    policy,
+    header,
     scannedDetail,
     totalFinishedQuantity,
     totalUnFinishedQuantity,
     totalsText,
-    scanQtyLabel: device.global_scannQtyAdd ? '累加数量' : '扫描数量',
+    scanQtyLabel,
+    loadTask: road.loadTask,
+    load: road.load,
+    clearLines: road.clearLines,
+    save: road.save,
+    refuse,
+    report: (outcome) => report(outcome),
     linesChanged,
     changeLines,
     checkPackingProductModel: (...args) => ops.checkPackingProductModel(...args),
@@ -744,7 +849,6 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     getPdaAuth,
     getQueryVal,
     refusedWhileSaving,
-    guardSave,
     refresh: () => ops.refresh(),
     loadMore: () => ops.refresh(),
   };

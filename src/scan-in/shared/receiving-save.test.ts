@@ -65,7 +65,7 @@ describe('the receiving save sequence', () => {
 
   it('should check, then receive with put-away from copies of the counted lines', async () => {
     const order = save();
-    expect(await runReceivingSave(order)).toBe('received');
+    expect(await runReceivingSave(order)).toMatchObject({ result: true });
     expect(sent.map((s) => s.path)).toEqual([
       '/api/inbound/inScan/saveCheck',
       '/api/inbound/inScan/saveAndShelve',
@@ -105,22 +105,22 @@ describe('the receiving save sequence', () => {
       'a forced receipt, confirmed',
       { result: false, msg: '已低于禁收天数，是否强制入库？' },
       [true, true],
-      'received',
+      true,
       2,
     ],
     [
       'a forced receipt, cancelled',
       { result: false, msg: '已低于禁收天数，是否强制入库？' },
       [true, false],
-      'stopped',
+      false,
       1,
     ],
-    ['a refused check', { result: false, msg: '订单已关闭' }, [true], 'stopped', 1],
+    ['a refused check', { result: false, msg: '订单已关闭' }, [true], false, 1],
   ] as const)('%s', async (_case, check, answers, outcome, requests) => {
     replies['/api/inbound/inScan/saveCheck'] = check;
     for (const answer of answers) ui.confirm.mockResolvedValueOnce(answer);
     const order = save();
-    expect(await runReceivingSave(order)).toBe(outcome);
+    expect((await runReceivingSave(order))?.result ?? false).toBe(outcome);
     expect(sent).toHaveLength(requests);
     expect(order.lines).toEqual(lines());
   });
@@ -134,15 +134,13 @@ describe('the receiving save sequence', () => {
       '条形码[A]货位不能为空！',
     ],
   ])('should stop on %s', async (_case, over, message) => {
-    expect(await runReceivingSave(save(over as Partial<ReceivingSave>))).toBe('stopped');
+    expect(await runReceivingSave(save(over as Partial<ReceivingSave>))).toBeNull();
     expect(ui.showError).toHaveBeenCalledWith(message);
     expect(sent.filter((s) => s.path !== '/api/inbound/inScan/saveCheck')).toHaveLength(0);
   });
 
-  it('should stop when the receipt is refused, with the error sound', async () => {
+  it('should answer the refused receipt for the page to show', async () => {
     replies['/api/inbound/inScan/saveAndShelve'] = { result: false, msg: '库存锁定' };
-    expect(await runReceivingSave(save())).toBe('stopped');
-    expect(ui.showMsg).toHaveBeenLastCalledWith(expect.objectContaining({ msg: '库存锁定' }));
-    expect(ui.playError).toHaveBeenCalled();
+    expect(await runReceivingSave(save())).toMatchObject({ result: false, msg: '库存锁定' });
   });
 });

@@ -44,8 +44,8 @@ export interface ReceivingSave {
   ui: ReceivingUi;
 }
 
-/** 'received' when the server took the receipt; 'stopped' when a step refused or the user cancelled. */
-export type ReceivingOutcome = 'received' | 'stopped';
+/** The reply of the receipt; null when a step refused or the user cancelled (and was told why). */
+export type ReceivingOutcome = Envelope | null;
 
 const counted = (line: ReceivingLine) => quantityOf(line.finishedQuantity) > 0;
 const NO_ORDER = '请扫描预到货单号！';
@@ -55,8 +55,9 @@ export const withoutPosition = (lines: readonly ReceivingLine[]) =>
 
 /**
  * The receiving save sequence after the page's own checks: confirm, the server check (with its
- * forced-receipt confirm), then receiving with put-away or plain receiving. Everything sent is a copy: a
- * cancelled or refused step leaves the page's lines exactly as they were.
+ * forced-receipt confirm), then receiving with put-away or plain receiving, whose reply it answers (the
+ * page shows it). Everything sent is a copy: a cancelled or refused step leaves the page's lines exactly
+ * as they were.
  */
 export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOutcome> {
   const { ui } = save;
@@ -64,14 +65,14 @@ export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOu
     ui.showError(NO_ORDER);
     ui.focus('orderCode');
     ui.playError();
-    return 'stopped';
+    return null;
   }
   const scanned = save.lines.filter(counted);
   if (scanned.length === 0) {
     ui.showError('没有扫描可用的数据！');
-    return 'stopped';
+    return null;
   }
-  if (!(await ui.confirm('当前扫描要确认入库吗？'))) return 'stopped';
+  if (!(await ui.confirm('当前扫描要确认入库吗？'))) return null;
 
   const weightEmptyAsNull = save.weightEmptyAsNull ?? true;
   const check = await request(
@@ -92,9 +93,9 @@ export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOu
     if (!OVERRULABLE.some((text) => check.msg.includes(text))) {
       ui.showMsg(check);
       ui.playError();
-      return 'stopped';
+      return null;
     }
-    if (!(await ui.confirm(check.msg))) return 'stopped';
+    if (!(await ui.confirm(check.msg))) return null;
   }
   return save.config.in_generateShelve ? receiveAndShelve(save) : receive(save);
 }
@@ -106,33 +107,30 @@ async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> 
     ui.showError(NO_ORDER);
     ui.focus('orderCode');
     ui.playError();
-    return 'stopped';
+    return null;
   }
   const unplaced = save.lines.filter((line) => counted(line) && !line.positionName);
   if (unplaced.length > 0) {
     ui.showError(withoutPosition(unplaced));
     ui.playError();
-    return 'stopped';
+    return null;
   }
   const sending = save.lines.filter((line) => quantityOf(line.finishedQuantity) !== 0);
   if (sending.length === 0) {
     ui.warn('没有可提交的数据！');
     ui.playError();
-    return 'stopped';
+    return null;
   }
   save.header.positionName = sending[0]?.positionName ?? '';
-  return answered(
-    save,
-    await request(
-      RECEIVE_AND_SHELVE_PATH,
-      {
-        orderCode: save.orderCode,
-        order_id: sending[0]?.order_Id,
-        positionName: save.header.positionName,
-        dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
-      },
-      false,
-    ),
+  return request(
+    RECEIVE_AND_SHELVE_PATH,
+    {
+      orderCode: save.orderCode,
+      order_id: sending[0]?.order_Id,
+      positionName: save.header.positionName,
+      dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
+    },
+    false,
   );
 }
 
@@ -142,19 +140,19 @@ async function receive(save: ReceivingSave): Promise<ReceivingOutcome> {
   const scanned = save.lines.filter(counted);
   if (save.config.manufactureDate_Required && scanned.some((line) => !line.produceDate)) {
     ui.warn('生产日期不能为空！');
-    return 'stopped';
+    return null;
   }
   if (!save.orderCode) {
     ui.warn(NO_ORDER);
     ui.focus('orderCode');
     ui.playError();
-    return 'stopped';
+    return null;
   }
   const unplaced = scanned.filter((line) => !line.positionName);
   if (unplaced.length > 0) {
     ui.warn(withoutPosition(unplaced));
     ui.playError();
-    return 'stopped';
+    return null;
   }
   const entries = scanned.map((line) => ({
     orderList_Id: line.orderList_Id,
@@ -169,28 +167,18 @@ async function receive(save: ReceivingSave): Promise<ReceivingOutcome> {
   if (entries.length === 0) {
     ui.warn('至少扫描一条！');
     ui.playError();
-    return 'stopped';
+    return null;
   }
   save.header.positionName = entries[0]?.positionName ?? '';
-  return answered(
-    save,
-    await request(
-      RECEIVE_PATH,
-      {
-        openNodeApi: true,
-        orderCode: save.orderCode,
-        positionName: save.header.positionName,
-        [save.lightSortKey ?? 'lightSortInfo_Id']: null,
-        dataList: entries,
-      },
-      false,
-    ),
+  return request(
+    RECEIVE_PATH,
+    {
+      openNodeApi: true,
+      orderCode: save.orderCode,
+      positionName: save.header.positionName,
+      [save.lightSortKey ?? 'lightSortInfo_Id']: null,
+      dataList: entries,
+    },
+    false,
   );
-}
-
-function answered(save: ReceivingSave, reply: Envelope): ReceivingOutcome {
-  save.ui.showMsg(reply);
-  if (reply.result) return 'received';
-  save.ui.playError();
-  return 'stopped';
 }
