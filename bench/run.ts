@@ -85,12 +85,18 @@ try {
     localStorage.setItem('global_isValidateProductCode', '1');
   }, envelope.data);
   console.log('\nReceiving by order in Chromium, key press to painted frame (median):');
-  for (const f of await benchScanPage(page, standIn)) {
+  const scanPage = await benchScanPage(page, standIn);
+  for (const f of scanPage) {
     console.log(
       `  ${String(f.lines).padStart(5)} lines: order load ${f.loadMs.toFixed(1).padStart(8)} ms,` +
         ` scan ${f.scanMs.toFixed(1).padStart(7)} ms, key ${f.keyMs.toFixed(1).padStart(6)} ms`,
     );
   }
+  const [few, many] = [scanPage[0], scanPage[scanPage.length - 1]];
+  if (few && many)
+    console.log(
+      `  a scan at ${many.lines} lines against ${few.lines}: ${(many.scanMs / few.scanMs).toFixed(2)} x`,
+    );
 } finally {
   await browser.close();
   await standIn.close();

@@ -126,7 +126,7 @@ export async function benchScanPage(
   page: Page,
   standIn: StandIn,
   sizes: number[] = [5, 5000],
-  rounds = 7,
+  rounds = 15,
 ): Promise<ScanPageFigure[]> {
   await page.addInitScript({ content: PROBE });
   const figures: ScanPageFigure[] = [];

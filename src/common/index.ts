@@ -17,3 +17,4 @@ export * from './storage-keys';
 export * from './window-helpers';
 export * from './window-ops';
 export * from './page';
+export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';

@@ -14,7 +14,6 @@ export {
   statusOptions,
   type FilterOption,
 } from './filter-options';
-export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';
 export {
   useDataList,
   initialSearchList,

@@ -1,9 +1,11 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import {
+  fetchPdaAuth,
   formatDate,
   getUserInfo,
   request,
   showMsg,
+  type AuthNodes,
   type Busy,
   type Envelope,
   type UserRecord,
@@ -11,7 +13,7 @@ import {
 import { notices } from '../../platform';
 import type { DataOptions } from './data-options';
 import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
-import { fetchPdaAuth, type AuthNodes } from './pda-auth';
+
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
 
 export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';

@@ -308,7 +308,7 @@ describe('TvlDataDetail', () => {
     await barcode.trigger('keydown', { key: 'Enter' });
     await nextTick();
     expect(page.detailDataList.value[0]).toMatchObject({ productModel: 'C', finishedQuantity: 1 });
-    // The counted line moved first: the cards whose line or place changed are drawn again, no others.
-    expect(drawn).toBe(6);
+    // The counted line moved first: its card is drawn again; the others only move.
+    expect(drawn).toBe(4);
   });
 });

@@ -19,13 +19,16 @@ function editorValue(line: ScanLine, field: LayoutField): string {
 
 /**
  * One line card of the line list. It draws anew only when one of its props changes (`version` when its
- * line changed, `className` when its state did, `index` when it moved), never because the page or the
- * list drew again: a key typed into a header input draws no card.
+ * line changed, `className` when its state did), never because the page or the list drew again: a key
+ * typed into a header input draws no card, and a line moved to the top moves the other cards without
+ * drawing them. Only where the page's slots show a card's place (`detail-header`, `detail-row`) does
+ * `index` follow it.
  */
 export const LineCard = defineComponent({
   name: 'LineCard',
   props: {
     line: { type: Object as PropType<ScanLine>, required: true },
+    /** The card's place, for the slots that show it; -1 where none does. */
     index: { type: Number, required: true },
     /** Changes whenever the line changed. */
     version: { type: String, required: true },
@@ -40,7 +43,7 @@ export const LineCard = defineComponent({
   },
   emits: {
     tap: (_line: ScanLine) => true,
-    press: (_event: TouchEvent, _index: number) => true,
+    press: (_event: TouchEvent, _line: ScanLine) => true,
     release: (_event: TouchEvent) => true,
     fieldClick: (_line: ScanLine, _field: DetailField) => true,
     /** A cell's input changed: the line takes `value`. */
@@ -108,7 +111,7 @@ export const LineCard = defineComponent({
           class: props.className,
           'data-line': '',
           onClick: () => emit('tap', line),
-          onTouchstart: (event: TouchEvent) => emit('press', event, index),
+          onTouchstart: (event: TouchEvent) => emit('press', event, line),
           onTouchend: (event: TouchEvent) => emit('release', event),
           onTouchcancel: (event: TouchEvent) => emit('release', event),
         },

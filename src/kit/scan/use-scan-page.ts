@@ -14,6 +14,7 @@ import {
   type ShallowRef,
 } from 'vue';
 import {
+  fetchPdaAuth,
   showError as showErrorNotice,
   showMsg as showMsgNotice,
   toast as toastNotice,
@@ -23,7 +24,6 @@ import {
   type Settings,
 } from '../../common';
 import { playSound, notices, type PageOperations } from '../../platform';
-import { fetchPdaAuth } from '../list';
 import type { LayoutField } from './detail-layouts';
 import { scanLinesKey } from './types';
 import {

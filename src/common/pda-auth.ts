@@ -1,4 +1,5 @@
-import { getUserInfo, request } from '../../common';
+import { request } from './ajax';
+import { getUserInfo } from './user-store';
 
 export const PDA_AUTH_PATH = '/api/sys/roleAuth/getPdaAuth';
 
