@@ -77,9 +77,11 @@ describe('useDataList', () => {
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1]!.body).toMatchObject({ pageIndex: 2, total: 12 });
     expect(list.isLoading.value).toBe(true);
-    listRequests()[1]!.answer(page(rows(11, 2)));
+    // A row that is not a record is left out; the others show and the paging goes on.
+    listRequests()[1]!.answer(page([null, ...rows(11, 2), 7]));
     await flushPromises();
     expect(list.dataList.value.map((r) => r.orderCode)).toContain('PO12');
+    expect(list.isNoMore.value).toBe(false);
 
     void list.loadMore();
     await flushPromises();

@@ -3,6 +3,7 @@ import {
   fetchPdaAuth,
   formatDate,
   getUserInfo,
+  recordsOf,
   request,
   showMsg,
   type AuthNodes,
@@ -194,8 +195,10 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
     if (sentIn !== generation) return;
     showMsg(envelope);
     if (envelope.result) {
-      const rows = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
-      if (rows.length === 0) isNoMore.value = true;
+      // A row that is not a record is left out; the page still counts for the paging.
+      const page = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
+      const rows = recordsOf(page);
+      if (page.length === 0) isNoMore.value = true;
       else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
       if (trackTotal && typeof envelope.data?.total === 'number') dataOptions.total = envelope.data.total;
     } else if (page > 1) {

@@ -32,14 +32,7 @@ export {
   type ScanHeaderRow,
   type ScanQuantityRow,
 } from './header';
-export {
-  latestReply,
-  recordsOf,
-  type PageState,
-  type Refusal,
-  type SaveStep,
-  type ScanTask,
-} from './task-road';
+export { latestReply, type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
 export {
   readScanDeviceOptions,
   readScanSnOption,

@@ -28,8 +28,9 @@ export function storageOptionsOf(data: unknown): StorageOption[] | null {
 const asId = (value: unknown): number => Number.parseInt(String(value), 10);
 
 /**
- * The warehouse a page opens on: the one stored on the device, else the first option. A stored -1 (what
- * sign-in stores) or a text that is not an id counts as none stored.
+ * The warehouse a page opens on: the one stored on the device while it is among the user's warehouses,
+ * else the first option. A stored -1 (what sign-in stores), a text that is not an id and a warehouse the
+ * user may no longer use count as none stored.
  */
 export function storagePreset(
   storedId: string | null,
@@ -37,7 +38,8 @@ export function storagePreset(
   options: readonly StorageOption[],
 ): { storage_Id: number | string; storageName: string } | null {
   const id = storedId ? asId(storedId) : Number.NaN;
-  if (Number.isFinite(id) && id !== -1) return { storage_Id: id, storageName: storedName ?? '' };
+  const stored = Number.isFinite(id) && id !== -1 && options.some((option) => asId(option.key) === id);
+  if (stored) return { storage_Id: id, storageName: storedName ?? '' };
   const first = options[0];
   return first ? { storage_Id: first.key, storageName: first.value } : null;
 }

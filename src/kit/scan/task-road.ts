@@ -1,5 +1,5 @@
 import { shallowRef, type Ref, type ShallowRef } from 'vue';
-import { refreshListAndClose, whenWindowReady, windowRecordId, type Envelope } from '../../common';
+import { recordsOf, refreshListAndClose, whenWindowReady, windowRecordId, type Envelope } from '../../common';
 import type { PageName } from '../../pages';
 import { messages } from './rules';
 
@@ -67,14 +67,6 @@ export interface SaveStep {
   send: () => Promise<Envelope | null>;
   /** After a good reply: the page's reset or reload. */
   saved?: (reply: Envelope) => void;
-}
-
-/** Records of a reply's list: null, numbers and other elements that are not records are left out. */
-export function recordsOf(data: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row),
-  );
 }
 
 /**

@@ -474,11 +474,19 @@ describe('useScanPage: warehouse selector', () => {
       { storage_Id: '12', storageName: '十二号仓' },
     ],
     [
-      'a stored warehouse not listed',
+      "a stored warehouse that is not among the user's",
+      { storage_Id: '40', storageName: '四十号仓' },
+      { result: true, data: warehouses },
+      5,
+      '五号仓',
+      { storage_Id: '5', storageName: '五号仓' },
+    ],
+    [
+      'a stored warehouse and no warehouse of the user',
       { storage_Id: '40', storageName: '四十号仓' },
       { result: true, data: [] },
-      40,
-      '四十号仓',
+      undefined,
+      undefined,
       { storage_Id: '40', storageName: '四十号仓' },
     ],
     [

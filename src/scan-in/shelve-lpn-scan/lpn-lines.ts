@@ -1,5 +1,6 @@
 /** The lines and the save of put-away by LPN; its counting is the kit's `COUNTING.lpnPutAway`. */
-import { quantityOf, readNumber, recordsOf, type Refusal, type ScanLine } from '../../kit/scan';
+import { recordsOf } from '../../common';
+import { quantityOf, readNumber, type Refusal, type ScanLine } from '../../kit/scan';
 
 /** A put-away line of an LPN. */
 export interface LpnLine extends ScanLine {

@@ -1,5 +1,5 @@
-import { formatDate } from '../../common';
-import { quantityOf, recordsOf, type ScanLine } from '../../kit/scan';
+import { formatDate, recordsOf } from '../../common';
+import { quantityOf, type ScanLine } from '../../kit/scan';
 
 /** A put-away line of a pallet. */
 export interface PalletLine extends ScanLine {

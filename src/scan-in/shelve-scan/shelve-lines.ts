@@ -1,4 +1,5 @@
-import { quantityOf, readNumber, recordsOf, type Refusal, type ScanLine } from '../../kit/scan';
+import { recordsOf } from '../../common';
+import { quantityOf, readNumber, type Refusal, type ScanLine } from '../../kit/scan';
 
 /** A line of a put-away order as the page keeps it: the server's record whole, with the page's fields. */
 export interface ShelveScanLine extends ScanLine {
