@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { common } from '../../common';
+import { defineListLayout } from './list-layouts';
 import TvlDataList from './TvlDataList.vue';
 import type { ListRecord, TvlDataListProps } from './types';
 
@@ -22,11 +23,16 @@ const records: ListRecord[] = [
   },
 ];
 
+const LAYOUT = defineListLayout('test', [
+  { prop: 'providerShortName', label: '供应商' },
+  { prop: 'storageName', label: '仓库' },
+]);
+
 function mountList(props: Partial<TvlDataListProps> = {}) {
   return mount(TvlDataList, {
     props: {
       dataList: records,
-      menuId: '102',
+      layout: LAYOUT,
       scanName: '常规入库扫描',
       scanUrl: 'scan-in.purchase-detail',
       linkColumn: 'orderCode',

@@ -30,7 +30,7 @@ export {
   type UseDataListOptions,
   type UseDataListReturn,
 } from './use-data-list';
-export { LIST_LAYOUTS, listLayout, type ListCardField } from './list-layouts';
+export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';
 export { statusColor } from './status-colors';
 export type { ListRecord, TvlDataListProps, TvlDataListEmits } from './types';
 export { default as TvlDataList } from './TvlDataList.vue';

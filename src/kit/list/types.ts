@@ -1,6 +1,6 @@
 import type { StyleValue } from 'vue';
 import type { PageName, PageTitle } from '../../pages';
-import type { ListCardField } from './list-layouts';
+import type { ListCardField, ListLayout } from './list-layouts';
 
 export type ListRecord = Record<string, unknown>;
 
@@ -8,8 +8,8 @@ export type ListRecord = Record<string, unknown>;
 export interface TvlDataListProps {
   /** The records to show, one card each. */
   dataList: readonly ListRecord[];
-  /** Layout key of the cards. */
-  menuId: string;
+  /** The card layout of the list's key (`menu-id`), from the page's folder. */
+  layout: ListLayout;
   /** Window title of the page a tapped card opens. @default the page's own title */
   scanName?: PageTitle<PageName>;
   /** The page a tapped card opens; empty: a tap opens nothing. */
