@@ -15,6 +15,7 @@ import {
   type LayoutField,
 } from './detail-layouts';
 import ScanHeader from './ScanHeader.vue';
+import { ScanLines } from './scan-lines';
 import { layOutLineLists } from './test-harness';
 import { detailFormat, plainFormat, type ScanLine } from './rules';
 import { useScanPage, type ScanMaster, type UseScanPageReturn } from './use-scan-page';
@@ -311,4 +312,38 @@ describe('TvlDataDetail', () => {
     // The counted line moved first: its card is drawn again; the others only move.
     expect(drawn).toBe(4);
   });
+
+  it.each([
+    [
+      'chooses a line by a tap and takes a tapped barcode as a scan',
+      true,
+      'detail-card detail-card-scanRow',
+      1,
+    ],
+    ['leaves taps alone on a page whose lines come whole', false, 'detail-card', 0],
+  ])(
+    "ScanLines: the scan page's line list %s; its title holds the totals",
+    async (_case, choose, state, counted) => {
+      installFakeNotices();
+      installMemoryStore();
+      setCurrentPageWindow({ register: vi.fn() } as unknown as PageWindow);
+      let page!: UseScanPageReturn<ScanLine, ScanMaster>;
+      const Page = defineComponent({
+        setup() {
+          page = useScanPage({ masterData: { productModel: 'B', scanQty: '' } });
+          page.detailDataList.value = [line('A'), line('B', { singleSignCode: 'S1' })];
+          return () => h(ScanLines, { scan: page, layout: LAYOUT, totals: true, chooseByTap: choose });
+        },
+      });
+      const wrapper = mount(Page, { attachTo: document.body });
+      expect(wrapper.find('.tvl-data-detail__title').text()).toBe(
+        '单据明细列表 共2条明细,已扫描0条,总数0,未扫量20',
+      );
+      expect(cell(cards(wrapper)[1]!, 'singleSignCode').text()).toBe('SN：S1');
+      await cards(wrapper)[1]!.trigger('click');
+      expect(cards(wrapper).map((card) => card.classes().join(' '))).toContain(state);
+      await cell(cards(wrapper)[1]!, 'productModel').trigger('click');
+      expect(page.totalFinishedQuantity.value).toBe(counted);
+    },
+  );
 });

@@ -70,3 +70,4 @@ export { default as StorageSelector } from './StorageSelector.vue';
 export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSelector.vue';
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
+export { ScanLines, type ScanLinesSource } from './scan-lines';
