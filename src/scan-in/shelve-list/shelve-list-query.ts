@@ -1,7 +1,8 @@
 import { isAdministrator, type UserRecord } from '../../common';
-import { createDataOptions, type DataOptions } from '../../kit/list';
-import type { SearchList } from '../../kit/list';
 import {
+  createDataOptions,
+  type DataOptions,
+  type SearchList,
   filterConditions,
   like,
   namedFilter,
