@@ -1,3 +1,4 @@
+import { recordsOf } from '../../common';
 import { ALL_KEY, ALL_LABEL } from './where';
 
 /** A choice of a filter pop-up: `key` goes into the filter, `value` is shown. */
@@ -10,9 +11,6 @@ export interface FilterOption {
 
 type ServerRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is ServerRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function asKey(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : String(value ?? '');
 }
@@ -23,8 +21,7 @@ function optionList(
   first: FilterOption,
   toOption: (record: ServerRecord) => FilterOption,
 ): FilterOption[] {
-  const records = Array.isArray(data) ? data.filter(isRecord) : [];
-  return [first, ...records.map(toOption)];
+  return [first, ...recordsOf(data).map(toOption)];
 }
 
 export function storageOptions(data: unknown): FilterOption[] {

@@ -1,5 +1,5 @@
 import type { Ref, ShallowRef } from 'vue';
-import { request, getUserInfo } from '../../common';
+import { getUserInfo, recordsOf, request } from '../../common';
 
 export interface ConsignorOption {
   key: number | string;
@@ -29,7 +29,7 @@ export function useConsignorOptions(
       true,
     );
     if (asked !== requests || !envelope.result || !Array.isArray(envelope.data)) return;
-    consignorList.value = envelope.data.map((row) => ({
+    consignorList.value = recordsOf(envelope.data).map((row) => ({
       key: row.consignor_Id as number | string,
       value: String(row.consignorName ?? ''),
       code: String(row.consignorCode ?? ''),

@@ -1,5 +1,5 @@
 import { watch, type Ref, type ShallowRef } from 'vue';
-import { request, settings as deviceSettings, StorageKey, type Settings } from '../../common';
+import { recordsOf, request, settings as deviceSettings, StorageKey, type Settings } from '../../common';
 
 /** A warehouse option of the selector: `key` is its `storage_Id` as the server sends it. */
 export interface StorageOption {
@@ -19,9 +19,9 @@ export const STORAGE_LIST_PATH = 'api/basicInfo/base/storage/getList';
 /** One option per record of the reply's `data`, in order; null when the reply carries no list. */
 export function storageOptionsOf(data: unknown): StorageOption[] | null {
   if (!Array.isArray(data)) return null;
-  return data.map((row: { storage_Id?: number | string; storageName?: unknown }) => ({
-    key: row?.storage_Id ?? '',
-    value: String(row?.storageName ?? ''),
+  return recordsOf(data).map((row) => ({
+    key: (row.storage_Id as number | string | undefined) ?? '',
+    value: String(row.storageName ?? ''),
   }));
 }
 

@@ -450,9 +450,9 @@ describe('useScanPage: warehouse selector', () => {
 
   it.each([
     [
-      'nothing stored',
+      'nothing stored, from a list with an element that is not a record',
       {},
-      { result: true, data: warehouses },
+      { result: true, data: [null, ...warehouses] },
       5,
       '五号仓',
       { storage_Id: '5', storageName: '五号仓' },
