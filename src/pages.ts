@@ -108,7 +108,10 @@ export const pages = {
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
   'scan-in.purchase-detail-light': pending('灯光入库扫描'),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
-  'scan-in.enter-nobill-scan': pending('无单入库扫描'),
+  'scan-in.enter-nobill-scan': page(
+    '无单入库扫描',
+    () => import('./scan-in/enter-nobill-scan/EnterNobillScan.vue'),
+  ),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
   'scan-in.shelve-scan': page('常规上架扫描', () => import('./scan-in/shelve-scan/ShelveScan.vue')),
   'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, {

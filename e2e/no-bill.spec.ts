@@ -1,0 +1,235 @@
+import { test, expect, type AppDriver } from './support/fixtures';
+import { input, lastSound, lineOf, longPress, scanInto } from './support/scan-pages';
+
+const RECEIVE = 'scan-in.enter-nobill-scan';
+const RECEIVE_SAVE = '/api/inbound/inScan/purchaseEnterNoBillSave';
+const FIND = '/api/basicInfo/base/productInfo/find';
+
+// 洗发水 500ml (SP0001, 24 to a box), 沐浴露 (SP0002), 电水壶 (SP0006); the gift-set barcode three share.
+const SHAMPOO = '6901234560015';
+const SHAMPOO_BOX = '26901234560019';
+const SHOWER_GEL = '6901234560022';
+const KETTLE = '6901234560060';
+const GIFT_SET = '6901234569990';
+
+const lines = (app: AppDriver, page: string) => app.win(page).locator('[data-line]');
+const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
+const cellOf = (app: AppDriver, page: string, productCode: string, prop: string) =>
+  lineOf(app, page, productCode).first().locator(`[data-prop="${prop}"] .tvl-data-detail__value`);
+
+/** Opens a tile of the scan tab of the home menu. */
+async function openTile(app: AppDriver, tile: string, page: string, title: string): Promise<void> {
+  const home = app.win('index');
+  await home.locator('.van-tabbar-item', { hasText: '扫描' }).click();
+  await home.locator('.home__tile', { hasText: tile }).click();
+  await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
+}
+
+/** Picks an option of a header drop-down (warehouse, consignor). */
+async function pick(app: AppDriver, page: string, name: string, option: string): Promise<void> {
+  await app.win(page).locator(`input[name="${name}"]`).click();
+  const picker = app.win(page).locator('.van-popup:visible .van-picker');
+  await picker.getByText(option, { exact: true }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+}
+
+const saveButton = (app: AppDriver, page: string) =>
+  app.windowRoot(page).getByRole('button', { name: '保存' });
+
+test.describe('receiving without a bill', () => {
+  test('from the home menu: looked-up lines, the chooser, the cache across windows, refused positions, then the receipt', async ({
+    app,
+    kit,
+  }) => {
+    await app.start({ user: 'admin', storage: { storage_Id: '1', storageName: '上海一号仓' } });
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    const page = app.win(RECEIVE);
+    await expect(input(app, RECEIVE, 'storage_Id')).toHaveValue('上海一号仓');
+    await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, RECEIVE, 'providerShortName')).toHaveValue('默认供应商');
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await expect(input(app, RECEIVE, 'providerShortName')).toBeFocused();
+    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-start.png' });
+
+    // The barcode three products share: the chooser; the one chosen becomes a line of one piece.
+    await scanInto(app, RECEIVE, 'productModel', GIFT_SET);
+    const chooser = page.getByRole('radiogroup', { name: '当前条码存在多SKU,请选择一个SKU' });
+    await expect(chooser.getByRole('radio')).toHaveCount(3);
+    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-chooser.png' });
+    await chooser.getByRole('radio', { name: /牙膏 120g/ }).click();
+    await expect(cellOf(app, RECEIVE, 'SP0003', 'finishedQuantity')).toHaveText('1');
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+
+    // A box barcode on another position: the box quantity and the valid stock there.
+    await scanInto(app, RECEIVE, 'positionName', 'A-01-01');
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+    await app.scan(SHAMPOO_BOX);
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('24');
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'validQty')).toHaveText('36');
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'positionName')).toContainText('A-01-01');
+    await app.scan(SHAMPOO);
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('25');
+    expect(app.requests(FIND)).toHaveLength(2);
+    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-lines.png' });
+
+    // Closed and opened again: the lines come back from the device.
+    await app.back();
+    await expect(app.windowRoot(RECEIVE)).toHaveCount(0);
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    await expect(lines(app, RECEIVE)).toHaveCount(2);
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('25');
+    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+
+    // Two lines made without a receiving position: one refusal names both, in line order.
+    await input(app, RECEIVE, 'positionName').fill('');
+    await scanInto(app, RECEIVE, 'productModel', SHOWER_GEL);
+    await expect(lines(app, RECEIVE)).toHaveCount(3);
+    await app.scan(KETTLE);
+    await expect(lines(app, RECEIVE)).toHaveCount(4);
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, `条形码[${KETTLE},${SHOWER_GEL}]货位不能为空！`)).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_error');
+    expect(app.requests(RECEIVE_SAVE)).toHaveLength(0);
+
+    for (const product of ['SP0006', 'SP0002']) {
+      await longPress(app, RECEIVE, product);
+      await page.getByRole('button', { name: '删除明细' }).click();
+      await expect(toast(app, '删除成功').first()).toBeVisible();
+    }
+    await expect(lines(app, RECEIVE)).toHaveCount(2);
+
+    const before = [
+      kit.stockAt({ storage: 'SH01', position: 'A-01-01', product: 'SP0001' }).productStorage,
+      kit.stockAt({ storage: 'SH01', position: 'SH-SH01', product: 'SP0003' }).productStorage,
+    ];
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '收货成功')).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_correct');
+    const sent = app.requests(RECEIVE_SAVE)[0]!.body as { dataList: Array<Record<string, unknown>> };
+    expect(sent.dataList).toEqual([
+      expect.objectContaining({
+        storage_Id: 1,
+        consignor_Id: 1,
+        consignorCode: 'HD001',
+        provider_Id: 1,
+        providerCode: 'GYS001',
+        providerShortName: '默认供应商',
+        product_Id: 1,
+        positionName: 'A-01-01',
+        finishedQuantity: 25,
+      }),
+      expect.objectContaining({ product_Id: 3, positionName: 'SH-SH01', finishedQuantity: 1 }),
+    ]);
+    expect([
+      kit.stockAt({ storage: 'SH01', position: 'A-01-01', product: 'SP0001' }).productStorage,
+      kit.stockAt({ storage: 'SH01', position: 'SH-SH01', product: 'SP0003' }).productStorage,
+    ]).toEqual([before[0]! + 25, before[1]! + 1]);
+    expect(kit.noBillReceipts()).toHaveLength(1);
+    await expect(lines(app, RECEIVE)).toHaveCount(0);
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+
+    // Nothing is left in the cache.
+    await app.back();
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await expect(lines(app, RECEIVE)).toHaveCount(0);
+  });
+
+  test('straight to the shelves: a put-away position per line, a chosen supplier, lines starting at 0 and typed quantities that add up', async ({
+    app,
+    kit,
+  }) => {
+    kit.setParam('noBillscan_shelve', '1');
+    await app.start({
+      user: 'admin',
+      storage: { global_prohibitAddQty: 'true', global_scannQtyAdd: 'true' },
+    });
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    const page = app.win(RECEIVE);
+    await expect(input(app, RECEIVE, 'storage_Id')).toHaveValue('上海一号仓');
+    await expect(input(app, RECEIVE, 'positionName')).toHaveCount(0);
+    await expect(page.getByText('累加数量')).toBeVisible();
+    await pick(app, RECEIVE, 'consignor_Id', '南方家电');
+
+    // A search by part of the short name; the chosen supplier goes with every line.
+    await input(app, RECEIVE, 'providerShortName').fill('美');
+    await input(app, RECEIVE, 'providerShortName').press('Enter');
+    const suppliers = page.getByRole('radiogroup', { name: '请选择一个供应商' });
+    await suppliers.getByRole('radio', { name: 'GYS005--美电器' }).click();
+    await expect(input(app, RECEIVE, 'providerShortName')).toHaveValue('美电器');
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+    expect(await lastSound(app)).toBe('sound_correct');
+
+    await app.scan(KETTLE);
+    await expect(cellOf(app, RECEIVE, 'SP0006', 'finishedQuantity')).toHaveText('0');
+    await expect(input(app, RECEIVE, 'scanQty')).toBeFocused();
+    expect((app.requests(FIND)[0]!.body as Record<string, unknown>).noBillscan_shelve).toBe(true);
+    await app.scan('2');
+    await input(app, RECEIVE, 'productModel').focus();
+    await app.scan(KETTLE);
+    await input(app, RECEIVE, 'scanQty').focus();
+    await app.scan('3');
+    await expect(cellOf(app, RECEIVE, 'SP0006', 'finishedQuantity')).toHaveText('6');
+
+    // The line's put-away position, typed into its card.
+    const position = lineOf(app, RECEIVE, 'SP0006').locator('input[name="linePositionName"]');
+    await expect(lineOf(app, RECEIVE, 'SP0006').getByText('上架货位')).toBeVisible();
+    await expect(position).toHaveValue('SH-SH01');
+    await position.fill('A-01-02');
+    await position.press('Enter');
+    await position.blur();
+    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-shelve.png' });
+
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '收货成功')).toBeVisible();
+    expect((app.requests(RECEIVE_SAVE)[0]!.body as { dataList: unknown[] }).dataList).toEqual([
+      expect.objectContaining({
+        consignor_Id: 3,
+        provider_Id: 5,
+        providerCode: 'GYS005',
+        providerShortName: '美电器',
+        positionName: 'A-01-02',
+        finishedQuantity: 6,
+      }),
+    ]);
+    expect(kit.stockAt({ storage: 'SH01', position: 'A-01-02', product: 'SP0006' }).productStorage).toBe(6);
+  });
+
+  test('a refused save keeps the lines and the cache; a scan while it runs is refused; a search that finds no supplier', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin' });
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    const page = app.win(RECEIVE);
+    await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await input(app, RECEIVE, 'providerShortName').fill('没有这家');
+    await input(app, RECEIVE, 'providerShortName').press('Enter');
+    await expect(toast(app, '未找到类似供应商！')).toBeVisible();
+    await expect(page.getByRole('radiogroup', { name: '请选择一个供应商' })).toHaveCount(0);
+
+    await scanInto(app, RECEIVE, 'productModel', SHAMPOO);
+    await expect(lines(app, RECEIVE)).toHaveCount(1);
+    // No consignor chosen: the server refuses, slowly.
+    app.reply({
+      path: RECEIVE_SAVE,
+      delayMs: 800,
+      reply: { result: false, msg: '货主不能为空！' },
+      times: 1,
+    });
+    await saveButton(app, RECEIVE).click();
+    // The scanner goes on typing into the barcode input while the save runs.
+    await app.scan(SHAMPOO);
+    await expect(toast(app, '正在保存，不允许重复操作！')).toBeVisible();
+    await expect(toast(app, '货主不能为空！')).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_error');
+    expect(app.requests(RECEIVE_SAVE)).toHaveLength(1);
+    await expect(lines(app, RECEIVE)).toHaveCount(1);
+
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
+
+    await app.back();
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
+  });
+});
