@@ -233,3 +233,191 @@ test.describe('receiving without a bill', () => {
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
   });
 });
+
+const SHELVE = 'scan-in.shelve-nobill-scan';
+const SHELVE_SAVE = '/api/inbound/shelveScan/shelveNoBillSave';
+const STACK = 'scan-in.shelve-stacking-scan';
+const STACK_SAVE = '/api/inbound/shelveScan/stackingSave';
+const RICE_COOKER = '6901234560077';
+
+test.describe('put-away without a bill', () => {
+  test('goods received without a bill go from their receiving position to a shelf; older lines wait; the reset reloads the position', async ({
+    app,
+    kit,
+  }) => {
+    await app.start({ user: 'admin', storage: { storage_Id: '1', storageName: '上海一号仓' } });
+    // A box of 洗发水 received without a bill onto SH-SH01.
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await scanInto(app, RECEIVE, 'productModel', SHAMPOO_BOX);
+    await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('24');
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '收货成功')).toBeVisible();
+    await app.back();
+
+    await openTile(app, '无单上架', SHELVE, '无单上架扫描');
+    // No warehouse is preset: a look-up has no receiving position yet.
+    await expect(input(app, SHELVE, 'storage_Id')).toHaveValue('');
+    await expect(input(app, SHELVE, 'positionName')).toBeFocused();
+    await scanInto(app, SHELVE, 'productModel', SHAMPOO);
+    await expect(toast(app, '收货位不能为空！')).toBeVisible();
+
+    await pick(app, SHELVE, 'storage_Id', '上海一号仓');
+    await expect(input(app, SHELVE, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, SHELVE, 'shelvePosition')).toBeFocused();
+    await app.scan('A-01-02');
+    await expect(input(app, SHELVE, 'productModel')).toBeFocused();
+    await app.scan(SHAMPOO);
+    await expect(cellOf(app, SHELVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
+    await expect(cellOf(app, SHELVE, 'SP0001', 'consignorName')).toHaveText('华东日化');
+    await scanInto(app, SHELVE, 'scanQty', '24');
+    await expect(cellOf(app, SHELVE, 'SP0001', 'finishedQuantity')).toHaveText('24');
+
+    const held = kit.stockAt({ storage: 'SH01', position: 'SH-SH01', product: 'SP0001' });
+    await saveButton(app, SHELVE).click();
+    await expect(toast(app, '上架成功')).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_correct');
+    expect((app.requests(SHELVE_SAVE)[0]!.body as { dataList: unknown[] }).dataList).toEqual([
+      expect.objectContaining({
+        storage_Id: 1,
+        product_Id: 1,
+        positionName: 'SH-SH01',
+        shelvePosition: 'A-01-02',
+        finishedQuantity: 24,
+        consignor_Id: 1,
+      }),
+    ]);
+    expect(kit.stockAt({ storage: 'SH01', position: 'SH-SH01', product: 'SP0001' }).productStorage).toBe(
+      held.productStorage - 24,
+    );
+    expect(kit.stockAt({ storage: 'SH01', position: 'A-01-02', product: 'SP0001' }).productStorage).toBe(24);
+
+    // The reset empties the page and reloads the warehouse's receiving position.
+    await expect(lines(app, SHELVE)).toHaveCount(0);
+    await expect(input(app, SHELVE, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, SHELVE, 'shelvePosition')).toHaveValue('');
+    await saveButton(app, SHELVE).click();
+    await expect(toast(app, '上架货位不能为空！')).toBeVisible();
+
+    // Goods of two products: the older line waits beside the current one.
+    await scanInto(app, SHELVE, 'positionName', 'SH-SH02');
+    await scanInto(app, SHELVE, 'shelvePosition', 'B-01-02');
+    await scanInto(app, SHELVE, 'productModel', RICE_COOKER);
+    await app.scan(KETTLE);
+    await expect(lines(app, SHELVE)).toHaveCount(2);
+    await expect(lineOf(app, SHELVE, 'SP0006')).toHaveClass(/detail-card-scanRow/);
+    await expect(lineOf(app, SHELVE, 'SP0007')).toHaveClass(/detail-card-multi/);
+    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-shelve.png' });
+
+    // Nothing of this barcode lies there that no document holds: the server's message and the error sound.
+    await app.scan(SHOWER_GEL);
+    await expect(toast(app, `货位[SH-SH02]没有条码[${SHOWER_GEL}]可上架的商品！`)).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_error');
+    await expect(lines(app, SHELVE)).toHaveCount(2);
+  });
+});
+
+test.describe('stacking put-away', () => {
+  test('SN mode: three serial numbers parsed into a line, a fourth refuses the save, then the pallet is saved', async ({
+    app,
+    kit,
+  }) => {
+    await app.start({
+      user: 'admin',
+      storage: { storage_Id: '1', storageName: '上海一号仓', global_isScanSn: 'true' },
+    });
+    await openTile(app, '上架码盘', STACK, '上架码盘扫描');
+    const page = app.win(STACK);
+    await expect(input(app, STACK, 'storage_Id')).toHaveValue('上海一号仓');
+    await expect(input(app, STACK, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, STACK, 'shelvePosition')).toBeFocused();
+    await expect(input(app, STACK, 'scanQty')).toHaveCount(0);
+    await scanInto(app, STACK, 'positionName', 'SH-SH02');
+    await scanInto(app, STACK, 'shelvePosition', 'A-01-02');
+    await expect(input(app, STACK, 'plateCode')).toBeFocused();
+    await app.scan('TP-MP-0001');
+    const sn = page.getByRole('textbox', { name: '扫描输入SN' });
+    await expect(sn).toBeFocused();
+    await app.page.keyboard.type('DFB2025060001\nDFB2025060002\nDFB2025060003');
+    await app.page.screenshot({ path: '/tmp/i14-shots/stacking-sn.png' });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(lines(app, STACK)).toHaveCount(1);
+    await expect(cellOf(app, STACK, 'SP0007', 'finishedQuantity')).toHaveText('3');
+    await expect(cellOf(app, STACK, 'SP0007', 'plateCode')).toHaveText('TP-MP-0001');
+    await expect(sn).toBeHidden();
+    expect((app.requests('/api/inbound/shelveScan/parseSn')[0]!.body as Record<string, unknown>).snList).toBe(
+      'DFB2025060001,DFB2025060002,DFB2025060003',
+    );
+
+    // A fourth serial number after the parse: the save is refused until the parse runs again.
+    await scanInto(app, STACK, 'plateCode', 'TP-MP-0001');
+    await expect(sn).toBeFocused();
+    await sn.press('End');
+    await app.page.keyboard.type('\nDFB2025060004');
+    await page.getByRole('button', { name: '取消' }).click();
+    await saveButton(app, STACK).click();
+    await expect(app.page.getByText('扫描SN个数和明细结果个数不相等，请点击【SN解析】按钮！')).toBeVisible();
+    expect(app.requests(STACK_SAVE)).toHaveLength(0);
+
+    await scanInto(app, STACK, 'plateCode', 'TP-MP-0001');
+    await sn.fill('DFB2025060001\nDFB2025060002\nDFB2025060003');
+    await sn.blur();
+    await page.getByRole('button', { name: '取消' }).click();
+    await saveButton(app, STACK).click();
+    await expect(toast(app, '上架成功')).toBeVisible();
+    expect((app.requests(STACK_SAVE)[0]!.body as { dataList: unknown[] }).dataList).toEqual([
+      expect.objectContaining({
+        product_Id: 7,
+        positionName: 'SH-SH02',
+        shelvePosition: 'A-01-02',
+        plateCode: 'TP-MP-0001',
+        finishedQuantity: 3,
+      }),
+    ]);
+    expect(
+      kit.stockAt({ storage: 'SH01', position: 'A-01-02', product: 'SP0007', plateCode: 'TP-MP-0001' })
+        .productStorage,
+    ).toBe(3);
+    expect(kit.serialNumber('DFB2025060003')).toMatchObject({
+      positionName: 'A-01-02',
+      plateCode: 'TP-MP-0001',
+    });
+    expect(kit.noBillPutAways()).toEqual([expect.objectContaining({ stacking: true, storage: 'SH01' })]);
+    // The warehouse is emptied, the stored one stays for the next page.
+    await expect(input(app, STACK, 'storage_Id')).toHaveValue('');
+    await expect(lines(app, STACK)).toHaveCount(0);
+  });
+
+  test('by barcode: the chooser, the refusals of the put-away position and pallet, and lines without a receiving position', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: { storage_Id: '1', storageName: '上海一号仓' } });
+    await openTile(app, '上架码盘', STACK, '上架码盘扫描');
+    const page = app.win(STACK);
+    await expect(input(app, STACK, 'shelvePosition')).toBeFocused();
+    await app.scan('');
+    await expect(app.page.getByText('上架货位不能为空！')).toBeVisible();
+    await scanInto(app, STACK, 'shelvePosition', 'A-01-02');
+    await app.scan('');
+    await expect(app.page.getByText('托盘不能为空！')).toBeVisible();
+    await scanInto(app, STACK, 'plateCode', 'TP-MP-0002');
+    await expect(input(app, STACK, 'productModel')).toBeFocused();
+
+    await app.scan(GIFT_SET);
+    const chooser = page.getByRole('radiogroup', { name: '当前条码存在多SKU,请选择一个SKU' });
+    await chooser.getByRole('radio', { name: /沐浴露/ }).click();
+    await expect(cellOf(app, STACK, 'SP0002', 'finishedQuantity')).toHaveText('1');
+    await expect(cellOf(app, STACK, 'SP0002', 'plateCode')).toHaveText('TP-MP-0002');
+    await expect(input(app, STACK, 'productModel')).toBeFocused();
+
+    // Lines made while the receiving position was empty are refused at save, every barcode named.
+    await input(app, STACK, 'positionName').fill('');
+    await scanInto(app, STACK, 'productModel', KETTLE);
+    await app.scan(RICE_COOKER);
+    await saveButton(app, STACK).click();
+    await expect(app.page.getByText(`条形码[${RICE_COOKER},${KETTLE}]货位不能为空！`)).toBeVisible();
+    expect(await lastSound(app)).toBe('sound_error');
+    expect(app.requests(STACK_SAVE)).toHaveLength(0);
+  });
+});

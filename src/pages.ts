@@ -123,7 +123,10 @@ export const pages = {
     '扫拍上架扫描',
     () => import('./scan-in/shelve-pai-scan/ShelvePaiScan.vue'),
   ),
-  'scan-in.shelve-nobill-scan': pending('无单上架扫描'),
+  'scan-in.shelve-nobill-scan': page(
+    '无单上架扫描',
+    () => import('./scan-in/shelve-nobill-scan/ShelveNobillScan.vue'),
+  ),
   'scan-in.enter-lpn-scan': page('LPN入库扫描', () => import('./scan-in/enter-lpn-scan/EnterLpnScan.vue')),
   'scan-in.order-pai-scan': page(
     '按单扫拍入库扫描',
@@ -131,7 +134,10 @@ export const pages = {
   ),
   'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
   'scan-in.order-case': pending('装箱入库扫描'),
-  'scan-in.shelve-stacking-scan': pending('上架码盘扫描'),
+  'scan-in.shelve-stacking-scan': page(
+    '上架码盘扫描',
+    () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),
+  ),
 
   'scan-out.order-light': pending('灯光扫描出库'),
   'scan-out.outer-nobill-scan': pending('无单出库扫描'),
