@@ -181,9 +181,23 @@ test.describe('receiving without a bill', () => {
     await position.blur();
     await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-shelve.png' });
 
+    // A copy of the line: first, at 0, on the same position; counted and moved to another shelf.
+    await longPress(app, RECEIVE, 'SP0006');
+    await expect(page.getByText('SP0006 电水壶 1.7L')).toBeVisible();
+    await page.getByRole('button', { name: '复制明细' }).click();
+    await expect(lines(app, RECEIVE)).toHaveCount(2);
+    const copy = lines(app, RECEIVE).first();
+    await expect(copy.locator('[data-prop="finishedQuantity"] .tvl-data-detail__value')).toHaveText('0');
+    await expect(copy.locator('input[name="linePositionName"]')).toHaveValue('A-01-02');
+    await scanInto(app, RECEIVE, 'scanQty', '2');
+    await expect(copy.locator('[data-prop="finishedQuantity"] .tvl-data-detail__value')).toHaveText('2');
+    await copy.locator('input[name="linePositionName"]').fill('B-01-01');
+    await copy.locator('input[name="linePositionName"]').blur();
+
     await saveButton(app, RECEIVE).click();
     await expect(toast(app, '收货成功')).toBeVisible();
     expect((app.requests(RECEIVE_SAVE)[0]!.body as { dataList: unknown[] }).dataList).toEqual([
+      expect.objectContaining({ positionName: 'B-01-01', finishedQuantity: 2 }),
       expect.objectContaining({
         consignor_Id: 3,
         provider_Id: 5,
@@ -194,6 +208,7 @@ test.describe('receiving without a bill', () => {
       }),
     ]);
     expect(kit.stockAt({ storage: 'SH01', position: 'A-01-02', product: 'SP0006' }).productStorage).toBe(6);
+    expect(kit.stockAt({ storage: 'SH01', position: 'B-01-01', product: 'SP0006' }).productStorage).toBe(2);
   });
 
   test('a refused save keeps the lines and the cache; a scan while it runs is refused; a search that finds no supplier', async ({
@@ -203,6 +218,8 @@ test.describe('receiving without a bill', () => {
     await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
     const page = app.win(RECEIVE);
     await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '至少录入一条数据')).toBeVisible();
     await input(app, RECEIVE, 'providerShortName').fill('没有这家');
     await input(app, RECEIVE, 'providerShortName').press('Enter');
     await expect(toast(app, '未找到类似供应商！')).toBeVisible();
@@ -231,6 +248,57 @@ test.describe('receiving without a bill', () => {
     await app.back();
     await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
+
+    // A press on a line that a good save takes away before the press is long enough.
+    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    const card = lineOf(app, RECEIVE, 'SP0001').first();
+    await card.dispatchEvent('touchstart');
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '收货成功')).toBeVisible();
+    await app.page.waitForTimeout(1100);
+    await expect(toast(app, '选择商品不存在')).toBeVisible();
+    await expect(app.win(RECEIVE).getByRole('button', { name: '复制明细' })).toBeHidden();
+  });
+
+  test('SN mode: serial numbers are entered for each line and shown on it, and the receipt carries none', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: { global_isScanSn: 'true' } });
+    await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
+    const page = app.win(RECEIVE);
+    await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, RECEIVE, 'scanQty')).toHaveCount(0);
+    await pick(app, RECEIVE, 'consignor_Id', '南方家电');
+    await scanInto(app, RECEIVE, 'productModel', KETTLE);
+    const sn = page.getByRole('textbox', { name: '扫描输入SN' });
+    await expect(sn).toBeFocused();
+    await expect(sn).toHaveValue('');
+    await app.page.keyboard.type('DSH-A1\nDSH-A2');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(cellOf(app, RECEIVE, 'SP0006', 'singleSignCode')).toHaveText('SN：DSH-A1,DSH-A2');
+    await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
+
+    // Another product: its text area starts empty; the first line's numbers stay its own.
+    await app.scan(RICE_COOKER);
+    await expect(sn).toHaveValue('');
+    await app.page.keyboard.type('DFB-B1');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(cellOf(app, RECEIVE, 'SP0007', 'singleSignCode')).toHaveText('SN：DFB-B1');
+    await expect(cellOf(app, RECEIVE, 'SP0006', 'singleSignCode')).toHaveText('SN：DSH-A1,DSH-A2');
+    // Counted again, a line shows its own numbers in the text area.
+    await app.scan(KETTLE);
+    await expect(sn).toHaveValue('DSH-A1\nDSH-A2');
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await saveButton(app, RECEIVE).click();
+    await expect(toast(app, '收货成功')).toBeVisible();
+    const sent = (app.requests(RECEIVE_SAVE)[0]!.body as { dataList: Array<Record<string, unknown>> })
+      .dataList;
+    expect(sent.map((record) => [record.product_Id, record.finishedQuantity])).toEqual([
+      [6, 2],
+      [7, 1],
+    ]);
+    expect(sent.every((record) => !('singleSignCode' in record))).toBe(true);
   });
 });
 
