@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { recordsOf, request, showMsg, type Envelope } from '../../common';
 import { unitFactor, type ScanLine } from './rules';
 
@@ -86,6 +86,13 @@ export interface UseProductLookupReturn<L extends ScanLine, R extends Record<str
   changeProduct: (product: ProductCandidate<R>) => L | null;
   /** The chooser opens or closes; closed without a choice, the focus returns to the barcode input. */
   setShowProduct: (show: boolean) => void;
+  /** The chooser's props and events: `<ChooserPopup v-bind="lookup.chooser.value" />`. */
+  chooser: ComputedRef<{
+    show: boolean;
+    entries: ProductCandidate<R>[];
+    'onUpdate:show': (show: boolean) => void;
+    onSelect: (product: ProductCandidate<R>) => void;
+  }>;
 }
 
 /**
@@ -164,5 +171,12 @@ export function useProductLookup<
     else scan.focus('productModel');
   }
 
-  return { findProductList, showProduct, getProductInfo, changeProduct, setShowProduct };
+  const chooser = computed(() => ({
+    show: showProduct.value,
+    entries: findProductList.value,
+    'onUpdate:show': setShowProduct,
+    onSelect: (product: ProductCandidate<R>) => void changeProduct(product),
+  }));
+
+  return { findProductList, showProduct, getProductInfo, changeProduct, setShowProduct, chooser };
 }
