@@ -488,4 +488,40 @@ test.describe('stacking put-away', () => {
     expect(await lastSound(app)).toBe('sound_error');
     expect(app.requests(STACK_SAVE)).toHaveLength(0);
   });
+
+  test('opened with nobill: no pallet input; the serial numbers follow the put-away position and go without a pallet', async ({
+    app,
+    kit,
+  }) => {
+    await app.start({
+      user: 'admin',
+      storage: { storage_Id: '1', storageName: '上海一号仓', global_isScanSn: 'true' },
+    });
+    await openTile(app, '上架码盘', STACK, '上架码盘扫描');
+    await expect(input(app, STACK, 'positionName')).toHaveValue('SH-SH01');
+    // No menu entry opens the page so: its window's address gets the parameter.
+    await app.page.evaluate((name) => {
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[name="${name}"]`)!;
+      frame.src = `${frame.src}&nobill=1`;
+    }, STACK);
+    await expect(input(app, STACK, 'positionName')).toHaveValue('SH-SH01');
+    await expect(input(app, STACK, 'plateCode')).toHaveCount(0);
+    await scanInto(app, STACK, 'positionName', 'SH-SH02');
+    await scanInto(app, STACK, 'shelvePosition', 'B-01-02');
+    const sn = app.win(STACK).getByRole('textbox', { name: '扫描输入SN' });
+    await expect(sn).toBeFocused();
+    await app.page.keyboard.type('DSH2025060001\nDSH2025060002');
+    await app.win(STACK).getByRole('button', { name: '确认' }).click();
+    await expect(cellOf(app, STACK, 'SP0006', 'finishedQuantity')).toHaveText('2');
+    await saveButton(app, STACK).first().click();
+    await expect(toast(app, '上架成功')).toBeVisible();
+    expect(kit.noBillPutAways()[0]!.lines).toEqual([
+      expect.objectContaining({
+        productCode: 'SP0006',
+        shelvePosition: 'B-01-02',
+        plateCode: '',
+        quantity: 2,
+      }),
+    ]);
+  });
 });
