@@ -50,13 +50,11 @@ test.describe('receiving without a bill', () => {
     await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
     await pick(app, RECEIVE, 'consignor_Id', '华东日化');
     await expect(input(app, RECEIVE, 'providerShortName')).toBeFocused();
-    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-start.png' });
 
     // The barcode three products share: the chooser; the one chosen becomes a line of one piece.
     await scanInto(app, RECEIVE, 'productModel', GIFT_SET);
     const chooser = page.getByRole('radiogroup', { name: '当前条码存在多SKU,请选择一个SKU' });
     await expect(chooser.getByRole('radio')).toHaveCount(3);
-    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-chooser.png' });
     await chooser.getByRole('radio', { name: /牙膏 120g/ }).click();
     await expect(cellOf(app, RECEIVE, 'SP0003', 'finishedQuantity')).toHaveText('1');
     await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
@@ -71,7 +69,6 @@ test.describe('receiving without a bill', () => {
     await app.scan(SHAMPOO);
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('25');
     expect(app.requests(FIND)).toHaveLength(2);
-    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-lines.png' });
 
     // Closed and opened again: the lines come back from the device.
     await app.back();
@@ -179,7 +176,6 @@ test.describe('receiving without a bill', () => {
     await position.fill('A-01-02');
     await position.press('Enter');
     await position.blur();
-    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-receiving-shelve.png' });
 
     // A copy of the line: first, at 0, on the same position; counted and moved to another shelf.
     await longPress(app, RECEIVE, 'SP0006');
@@ -376,7 +372,6 @@ test.describe('put-away without a bill', () => {
     await expect(lines(app, SHELVE)).toHaveCount(2);
     await expect(lineOf(app, SHELVE, 'SP0006')).toHaveClass(/detail-card-scanRow/);
     await expect(lineOf(app, SHELVE, 'SP0007')).toHaveClass(/detail-card-multi/);
-    await app.page.screenshot({ path: '/tmp/i14-shots/no-bill-shelve.png' });
 
     // Nothing of this barcode lies there that no document holds: the server's message and the error sound.
     await app.scan(SHOWER_GEL);
@@ -408,7 +403,6 @@ test.describe('stacking put-away', () => {
     const sn = page.getByRole('textbox', { name: '扫描输入SN' });
     await expect(sn).toBeFocused();
     await app.page.keyboard.type('DFB2025060001\nDFB2025060002\nDFB2025060003');
-    await app.page.screenshot({ path: '/tmp/i14-shots/stacking-sn.png' });
     await page.getByRole('button', { name: '确认' }).click();
     await expect(lines(app, STACK)).toHaveCount(1);
     await expect(cellOf(app, STACK, 'SP0007', 'finishedQuantity')).toHaveText('3');
