@@ -3,7 +3,7 @@
  * the temporary picking save, checked against the tally position and turned into the save's records.
  * Plain TypeScript, no Vue.
  */
-import { quantityOf, readNumber, round4, type ScanLine } from '../../scan-in/scan';
+import { quantityOf, readNumber, round4, type ScanLine } from '../../kit/scan';
 
 /** A pick line of a wave as the page keeps it. */
 export interface PickingLine extends ScanLine {

@@ -12,7 +12,7 @@ import {
   readNumber,
   round4,
   type ScanLine,
-} from '../../scan-in/scan';
+} from '../../kit/scan';
 
 /** A product on the tally position, as the look-up offers it and as a line of the page. */
 export interface ShelveBackLine extends ScanLine {
