@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkTallyPosition,
-  completePallet,
+  completeLine,
+  palletLines,
   isWaveComplete,
   pickRecords,
   prepareLines,
@@ -99,12 +100,14 @@ describe('picking lines', () => {
     const lines = prepareLines(rows(), { sortIndex: true, completeAtLoad: false });
     lines[0]!.finishedQuantity = 2;
     lines[0]!.unFinishedQuantity = 4;
-    expect(state(completePallet(lines, 'TP1'))).toEqual([
+    const pallet = palletLines(lines, 'TP1');
+    pallet.forEach(completeLine);
+    expect(state(pallet)).toEqual([
       ['SP0001', 6, 0],
       ['SP0003', 0, 0],
     ]);
-    expect(completePallet(lines, ' TP1')).toEqual([]);
-    expect(completePallet(lines, '')).toEqual([]);
+    expect(palletLines(lines, ' TP1')).toEqual([]);
+    expect(palletLines(lines, '')).toEqual([]);
   });
 
   it.each([

@@ -88,18 +88,14 @@ export function restorePicks<L extends PickingLine>(lines: readonly L[], stored:
   return restored;
 }
 
-/**
- * A pallet number completes every line of that pallet (the text compared exactly): it takes the whole
- * quantity open at load, whatever was picked on it before. An empty number completes nothing.
- */
-export function completePallet<L extends PickingLine>(lines: readonly L[], plateCode: string): L[] {
-  if (!plateCode) return [];
-  const completed = lines.filter((line) => (line.plateCode ?? '') === plateCode);
-  for (const line of completed) {
-    line.finishedQuantity = openAtLoadOf(line);
-    line.unFinishedQuantity = 0;
-  }
-  return completed;
+/** The lines of a pallet (the number compared exactly); an empty number names none. */
+export const palletLines = <L extends PickingLine>(lines: readonly L[], plateCode: string): L[] =>
+  plateCode ? lines.filter((line) => (line.plateCode ?? '') === plateCode) : [];
+
+/** A line taken whole: the quantity open at load, whatever was picked on it before. */
+export function completeLine(line: PickingLine): void {
+  line.finishedQuantity = openAtLoadOf(line);
+  line.unFinishedQuantity = 0;
 }
 
 export type TallyCheck = { kind: 'empty' } | { kind: 'unknown'; position: string } | { kind: 'ok' };
