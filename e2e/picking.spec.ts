@@ -32,6 +32,10 @@ const card = (app: AppDriver, code: string) =>
 const tally = (app: AppDriver, product: string) =>
   app.kit.stockAt({ storage: 'SH01', position: 'LH-01', product });
 
+/** The lines of the first pick save the stand-in received. */
+const savedLines = (app: AppDriver) =>
+  (app.requests(`${SERVICE}saveScan`)[0]!.body as { dataList: Array<Record<string, unknown>> }).dataList;
+
 /** The window's own "保存" in its title bar. */
 const saveButton = (app: AppDriver, page: string) =>
   app.windowRoot(page).getByRole('button', { name: '保存' });
@@ -191,7 +195,7 @@ test.describe('picking', () => {
     ).toEqual([expect.stringContaining('SP0001'), null]);
     await saveButton(app, BY_ORDER).click();
     await expect.poll(() => app.requests(`${SERVICE}saveScan`).length).toBe(1);
-    const [record] = app.requests(`${SERVICE}saveScan`)[0]!.body.dataList as Array<Record<string, unknown>>;
+    const [record] = savedLines(app);
     expect(app.requests(`${SERVICE}saveScan`)[0]!.body).not.toHaveProperty('cartCode');
     expect(record).not.toHaveProperty('singleSignCode');
     expect(record).toMatchObject({ scanCount: 1, productCode: 'SP0001', offPosition: 'LH-01' });
@@ -307,7 +311,7 @@ test.describe('picking', () => {
     await expect(app.win(PALLET).getByText('共3条明细,已扫描2条,总数44,未扫量6')).toBeVisible();
     await saveButton(app, PALLET).click();
     await expect.poll(() => app.requests(`${SERVICE}saveScan`).length).toBe(1);
-    expect(app.requests(`${SERVICE}saveScan`)[0]!.body.dataList).toEqual([
+    expect(savedLines(app)).toEqual([
       expect.objectContaining({ scanCount: 24, plateCode: 'TP2025060101', offPosition: 'LH-02' }),
       expect.objectContaining({ scanCount: 20, plateCode: 'TP2025060101', offPosition: 'LH-02' }),
     ]);
@@ -407,5 +411,23 @@ test.describe('picking', () => {
     await app.page.waitForTimeout(1500);
     expect(await cells(app, REGULAR, 'productCode')).toEqual(['SP0004']);
     await expect(input(app, REGULAR, 'positionName')).toHaveValue('BJ-LH01');
+  });
+
+  test('on a device with no option set a wave loads picked whole, and saving it at once closes the window', async ({
+    app,
+  }) => {
+    await app.start({ user: 'worker' });
+    await openList(app);
+    await card(app, 'BC2025060001').getByRole('button', { name: '领取任务' }).click();
+    const page = app.win(REGULAR);
+    await expect(page.getByText('共3条明细,已扫描3条,总数23,未扫量0')).toBeVisible();
+    await saveButton(app, REGULAR).click();
+    await expect(app.windowRoot(REGULAR)).toHaveCount(0);
+    expect(savedLines(app)).toHaveLength(3);
+    expect(app.kit.wave('BC2025060001').statusText).toBe('等待配货');
+
+    // Picking by order counts scan by scan whatever the option.
+    await card(app, 'BC2025060002').getByRole('button', { name: '摘果下架' }).click();
+    await expect(app.win(BY_ORDER).getByText('共8条明细,已扫描0条')).toBeVisible();
   });
 });

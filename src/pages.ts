@@ -149,7 +149,10 @@ export const pages = {
     props: { variant: 'pallet' },
     titles: ['扫拍下架扫描'],
   }),
-  'scan-out.picking-shelve-scan': pending('下架回拣'),
+  'scan-out.picking-shelve-scan': page(
+    '下架回拣',
+    () => import('./scan-out/picking-shelve-scan/PickingShelveScan.vue'),
+  ),
   'scan-out.printpicking-list': page(
     '拣货单',
     () => import('./scan-out/printpicking-list/PrintpickingList.vue'),

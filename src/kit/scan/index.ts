@@ -71,3 +71,11 @@ export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSele
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
 export { ScanLines, type ScanLinesSource } from './scan-lines';
+export {
+  useProductChoice,
+  productCandidates,
+  type ProductCandidate,
+  type ProductOffer,
+  type UseProductChoiceReturn,
+} from './product-choice';
+export { default as ProductChooser } from './ProductChooser.vue';

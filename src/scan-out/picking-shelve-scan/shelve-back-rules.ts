@@ -32,7 +32,7 @@ export interface ShelveBackLine extends ScanLine {
 
 /** The header values a scan needs. */
 export interface ShelveBackHeader {
-  storage_Id: number | null | undefined;
+  storage_Id: number | string | null | undefined;
   positionName: string | null | undefined;
   shelvePosition: string | null | undefined;
 }
@@ -71,8 +71,11 @@ export type ShelveBackOutcome<L> =
   | { kind: 'lookUp'; barcode: string }
   /** Refused: the message, with or without the error sound; no line changed. */
   | { kind: 'refused'; message: string; sound: boolean }
-  /** Counted: the new lines (the counted one on top) and the current line. */
-  | { kind: 'counted'; lines: L[]; current: L };
+  /**
+   * Counted: the new lines (the counted one on top) and the current line; `typed` when a quantity was
+   * set (typed, or one unit of a unit barcode), which empties the quantity input.
+   */
+  | { kind: 'counted'; lines: L[]; current: L; typed?: boolean };
 
 /**
  * A typed quantity (or one unit of a middle or big barcode) for the barcode: it replaces the quantity
@@ -96,7 +99,7 @@ export function setQuantity<L extends ShelveBackLine>(
     line.waitCount = waitCountOf(line);
   }
   const current = hits.at(-1)!;
-  return { kind: 'counted', lines: toTop(lines, current), current };
+  return { kind: 'counted', lines: toTop(lines, current), current, typed: true };
 }
 
 /**
