@@ -83,44 +83,44 @@ export interface Product {
   cube: number;
 }
 
+/** The barcodes a product answers to: a piece barcode counts 1, the middle and big ones their factors. */
+export const PRODUCT_BARCODES = [
+  'productModel',
+  'RelationCode',
+  'RelationCode2',
+  'RelationCode3',
+  'RelationCode4',
+  'RelationCode5',
+  'middleBarcode',
+  'bigBarcode',
+] as const;
+
+/** True when `code` is one of the product's barcodes. */
+export const carriesBarcode = (product: Product, code: string): boolean =>
+  PRODUCT_BARCODES.some((field) => product[field] === code);
+
 /** The product fields a scan line carries: its barcodes, unit factors, units and sizes. */
+const SCAN_LINE_FIELDS = [
+  'product_Id',
+  'productCode',
+  'productName',
+  'productSpec',
+  ...PRODUCT_BARCODES,
+  'middleUnitConvert',
+  'unitConvert',
+  'smallUnit',
+  'middleUnit',
+  'bigUnit',
+  'weight',
+  'long',
+  'wide',
+  'hight',
+  'cube',
+] as const satisfies ReadonlyArray<keyof Product>;
+
 export function productFields(product: Product | undefined): Record<string, unknown> {
   if (!product) return {};
-  const {
-    product_Id,
-    productCode,
-    productName,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-  } = product;
-  return {
-    product_Id,
-    productCode,
-    productName,
-    productSpec: product.productSpec,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-    middleBarcode: product.middleBarcode,
-    middleUnitConvert: product.middleUnitConvert,
-    bigBarcode: product.bigBarcode,
-    unitConvert: product.unitConvert,
-    smallUnit: product.smallUnit,
-    middleUnit: product.middleUnit,
-    bigUnit: product.bigUnit,
-    weight: product.weight,
-    long: product.long,
-    wide: product.wide,
-    hight: product.hight,
-    cube: product.cube,
-  };
+  return Object.fromEntries(SCAN_LINE_FIELDS.map((field) => [field, product[field]]));
 }
 
 export function createStorages(): Storage[] {

@@ -1,11 +1,10 @@
 import { readBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
-import { compileOrderBy, compileWhere, type Row } from '../../core/list-where';
+import { queryPage } from '../../core/list-service';
+import type { Row } from '../../core/list-where';
 import type { OutboundState } from '../data';
 import { batchRows } from '../list-tables';
-
-const MAX_PAGE_SIZE = 500;
 
 const COLUMNS = [
   'pickCode',
@@ -57,19 +56,11 @@ export function pickListServices(state: OutboundState): Services {
         orderBy: read.raw('orderBy'),
       }));
       if (!query.ok) return refuse(query.msg);
-      const { pageIndex, pageSize, where, orderBy } = query.value;
-      if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
-      const all = rows();
+      const sorted = sortRecord(query.value.orderBy);
+      if (sorted === null) return refuse(`排序格式不正确：${String(query.value.orderBy)}`);
       const table = { columns: new Set<string>(COLUMNS), dateColumn: 'createDate' };
-      const test = compileWhere(table, where, user);
-      if (!test.ok) return refuse(test.msg);
-      const sorted = sortRecord(orderBy);
-      if (sorted === null) return refuse(`排序格式不正确：${String(orderBy)}`);
-      const order = compileOrderBy(table, sorted);
-      if (!order.ok) return refuse(order.msg);
-      const size = Math.min(MAX_PAGE_SIZE, pageSize);
-      const matching = (all as Row[]).filter(test.value).sort(order.value);
-      return ok(matching.slice((pageIndex - 1) * size, pageIndex * size));
+      const page = queryPage(table, rows() as Row[], { ...query.value, orderBy: sorted }, user);
+      return page.ok ? ok(page.value.rows) : refuse(page.msg);
     }),
   };
 }

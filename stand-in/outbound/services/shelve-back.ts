@@ -2,26 +2,13 @@ import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services, type SignedInUser } from '../../core/handler';
 import { nextId, nowText } from '../../core/ids';
-import { POSITION_TYPE, productFields, type Product } from '../../basic/data/basic-info';
+import { carriesBarcode, POSITION_TYPE, productFields } from '../../basic/data/basic-info';
 import { mayUseStorage } from '../../basic/services/rights';
 import { planStock, stockRows, validQty, type StockOperation, type StockRow } from '../../basic/stock';
 import type { OutboundState } from '../data';
 import type { ShelveBack } from '../data/records';
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
-
-const BARCODES = [
-  'productModel',
-  'RelationCode',
-  'RelationCode2',
-  'RelationCode3',
-  'RelationCode4',
-  'RelationCode5',
-  'middleBarcode',
-  'bigBarcode',
-] as const;
-
-const carries = (product: Product, code: string) => BARCODES.some((field) => product[field] === code);
 
 /**
  * Return to shelf: the tally positions of a warehouse, the products behind a barcode that lie free on a
@@ -81,7 +68,7 @@ export function shelveBackServices(state: OutboundState): Services {
             return refuse(`理货位[${positionName}]不存在！`);
           }
           if (!productModel) return refuse('条码不能为空！');
-          const products = basic.products.filter((product) => carries(product, productModel));
+          const products = basic.products.filter((product) => carriesBarcode(product, productModel));
           if (products.length === 0) return refuse(`商品条码[${productModel}]不存在！`);
           const candidates = products.flatMap((product) => {
             const rows = freeRows(storageId, positionName, product.product_Id);
