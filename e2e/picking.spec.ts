@@ -430,4 +430,53 @@ test.describe('picking', () => {
     await card(app, 'BC2025060002').getByRole('button', { name: '摘果下架' }).click();
     await expect(app.win(BY_ORDER).getByText('共8条明细,已扫描0条')).toBeVisible();
   });
+
+  test('serial numbers go with the save; during a save the back key, a second save and a scan are refused', async ({
+    app,
+  }) => {
+    await app.start({ user: 'worker', storage: { ...CHECKED, global_isScanSn: 'true' } });
+    await openFromHome(app, 'openScan', '拣货下架', REGULAR);
+    await expect(input(app, REGULAR, 'orderPrintCode')).toBeFocused();
+    await app.scan('BC2025060001');
+    await expect(lines(app, REGULAR)).toHaveCount(3);
+    await expect(input(app, REGULAR, 'scanQty')).toHaveCount(0);
+    await scanInto(app, REGULAR, 'productModel', SHAMPOO);
+    const sn = app.win(REGULAR).getByRole('textbox', { name: '扫描输入SN' });
+    await expect(sn).toBeFocused();
+    await app.page.keyboard.type('SN0001');
+    await app.win(REGULAR).getByRole('button', { name: '确认' }).click();
+
+    app.reply({
+      path: `${SERVICE}saveScan`,
+      delayMs: 1500,
+      times: 1,
+      reply: { result: true, msg: '拣货成功', data: null },
+    });
+    await saveButton(app, REGULAR).click();
+    await expect.poll(() => app.requests(`${SERVICE}saveScan`).length).toBe(1);
+    await app.back();
+    await expect(toast(app, '正在保存，不允许重复操作！')).toBeVisible();
+    await expect(app.windowRoot(REGULAR)).toHaveCount(1);
+    await saveButton(app, REGULAR).click();
+    await scanInto(app, REGULAR, 'productModel', SHAMPOO);
+    await expect(toast(app, '拣货成功')).toBeVisible();
+    expect(app.requests(`${SERVICE}saveScan`)).toHaveLength(1);
+    expect(savedLines(app)).toEqual([expect.objectContaining({ scanCount: 1, singleSignCode: 'SN0001' })]);
+  });
+
+  test('a refused claim shows its message and opens nothing', async ({ app }) => {
+    app.reply({
+      path: `${SERVICE}receiveTask`,
+      times: 1,
+      reply: { result: false, msg: '任务已被领取！', data: null },
+    });
+    await app.start({ user: 'worker', storage: CHECKED });
+    await openList(app);
+    await card(app, 'BC2025060001').getByRole('button', { name: '扫拍下架' }).click();
+    await expect(toast(app, '任务已被领取！')).toBeVisible();
+    await app.page.waitForTimeout(500);
+    await expect(app.windowRoot(PALLET)).toHaveCount(0);
+    // A task of priority "优先" is tinted.
+    await expect(card(app, 'BC2025060002')).toHaveCSS('background-color', 'rgb(253, 230, 230)');
+  });
 });
