@@ -104,7 +104,6 @@ const SCAN_LINE_FIELDS = [
   'product_Id',
   'productCode',
   'productName',
-  'productSpec',
   ...PRODUCT_BARCODES,
   'middleUnitConvert',
   'unitConvert',

@@ -70,6 +70,7 @@ export function pickingServices(state: OutboundState): Services {
     const product = productOf(line.product_Id);
     return {
       ...productFields(product),
+      productSpec: product?.productSpec ?? '',
       pickLine_Id: line.pickLine_Id,
       orderPrint_Id: line.orderPrint_Id,
       subOrderPrint_Id: line.subOrderPrint_Id,

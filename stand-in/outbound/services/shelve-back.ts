@@ -77,6 +77,7 @@ export function shelveBackServices(state: OutboundState): Services {
             return [
               {
                 ...productFields(product),
+                productSpec: product.productSpec,
                 storage_Id: storageId,
                 consignor_Id: product.consignor_Id,
                 produceDate: rows[0]!.produceDate,
