@@ -365,8 +365,9 @@ test.describe('picking', () => {
     await saveButton(app, REGULAR).click();
     await expect(toast(app, '下架理货位不能为空！')).toBeVisible();
     await input(app, REGULAR, 'orderPrintCode').fill('');
+    await expect(toast(app, '波次不能为空！')).toHaveCount(0);
     await saveButton(app, REGULAR).click();
-    await expect(toast(app, '波次不能为空！')).toHaveCount(2);
+    await expect(toast(app, '波次不能为空！')).toBeVisible();
     expect(app.requests(`${SERVICE}saveScan`)).toHaveLength(0);
 
     // Typed without Enter, a code does not change what the lines are saved under.
