@@ -42,6 +42,9 @@ function page(
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
+/** Regular, pallet and pick-by-order picking: one page in three variants. */
+const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
+
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
 function pending<const T extends string, const O extends string>(
@@ -141,11 +144,28 @@ export const pages = {
 
   'scan-out.order-light': pending('灯光扫描出库'),
   'scan-out.outer-nobill-scan': pending('无单出库扫描'),
-  'scan-out.picking-list': pending('拣货任务'),
-  'scan-out.picking-scan': pending('拣货下架'),
-  'scan-out.picking-zg-scan': pending('摘果下架'),
-  'scan-out.picking-pai-scan': pending('扫拍下架'),
-  'scan-out.picking-shelve-scan': pending('下架回拣'),
+  'scan-out.picking-list': page('拣货任务', () => import('./scan-out/picking-list/PickingList.vue')),
+  // the picking task list opens them under its own titles
+  'scan-out.picking-scan': page('拣货下架', pickingScan, {
+    props: { variant: 'regular' },
+    titles: ['拣货下架扫描'],
+  }),
+  'scan-out.picking-zg-scan': page('摘果下架', pickingScan, {
+    props: { variant: 'byOrder' },
+    titles: ['摘果下架扫描'],
+  }),
+  'scan-out.picking-pai-scan': page('扫拍下架', pickingScan, {
+    props: { variant: 'pallet' },
+    titles: ['扫拍下架扫描'],
+  }),
+  'scan-out.picking-shelve-scan': page(
+    '下架回拣',
+    () => import('./scan-out/picking-shelve-scan/PickingShelveScan.vue'),
+  ),
+  'scan-out.printpicking-list': page(
+    '拣货单',
+    () => import('./scan-out/printpicking-list/PrintpickingList.vue'),
+  ),
   'scan-out.outer-scan': pending('扫描出库'),
   'scan-out.picking-sendbatchscan': pending('闪电发货'),
   'scan-out.picking-tuotou-list': pending('妥投确认'),
