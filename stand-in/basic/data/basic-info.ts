@@ -333,5 +333,16 @@ export function createProducts(): Product[] {
       smallUnit: '袋',
       weight: 5,
     }),
+    product({
+      product_Id: 9,
+      consignor_Id: 3,
+      productCode: 'SP0009',
+      productName: '保温杯 500ml',
+      productModel: '6901234560091',
+      bigBarcode: '26901234560095',
+      unitConvert: 20,
+      smallUnit: '只',
+      weight: 0.35,
+    }),
   ];
 }

@@ -14,6 +14,7 @@ const SALE_DETAILS: Record<string, { productSpec: string; salePrice: number; ori
   SP0006: { productSpec: '1.7L/台', salePrice: 129, originPlace: '佛山' },
   SP0007: { productSpec: '4L/台', salePrice: 399, originPlace: '佛山' },
   SP0008: { productSpec: '5kg/箱', salePrice: 68, originPlace: '赣州' },
+  SP0009: { productSpec: '500ml/只', salePrice: 59, originPlace: '永康' },
 };
 
 /** The name filter: a product whose name holds the text, compared as text; none given lists all. */
