@@ -7,7 +7,7 @@ import globals from 'globals';
 const deviceMessage = 'Only src/platform/ touches the device; use its module.';
 
 /** The stand-in's subsystem folders besides basic/, which every one of them builds on. */
-const standInSubsystems = ['inbound', 'outbound', 'inventory', 'documents', 'statistics'];
+const standInSubsystems = ['inbound', 'outbound', 'inventory', 'documents', 'statistics', 'light'];
 const folders = (names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
 
 /** The stand-in's seams: core/ knows no subsystem, a subsystem knows core/ and basic/, data knows no service. */
