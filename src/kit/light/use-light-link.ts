@@ -6,8 +6,7 @@ import {
   type OpenSocket,
   type TextSocket,
 } from '../../platform';
-import { settings as deviceSettings, StorageKey, type Settings } from '../../common/storage-keys';
-import { getUserInfo } from '../../common/user-store';
+import { getUserInfo, settings as deviceSettings, StorageKey, type Settings } from '../../common';
 import {
   confirmedRowId,
   lightMessages,

@@ -2,8 +2,8 @@
  * The rules of case receiving: an order's lines as cases with their codes, the next case code, splitting
  * a line into cases, and the checks before a save. Plain TypeScript, no Vue.
  */
-import { quantityOf, round4 } from '../scan/rules';
-import type { ReceivingLine } from '../receiving/receiving-save';
+import { quantityOf, round4 } from '../../kit/scan';
+import type { ReceivingLine } from '../shared/receiving-save';
 
 /** One case: the order line's receiving record, holding `finishedQuantity` pieces under its own code. */
 export interface CaseRecord extends ReceivingLine {
