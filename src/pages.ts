@@ -127,7 +127,7 @@ export const pages = {
     () => import('./scan-in/order-pai-scan/OrderPaiScan.vue'),
   ),
   'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
-  'scan-in.order-case': pending('装箱入库扫描'),
+  'scan-in.order-case': page('装箱入库扫描', () => import('./scan-in/order-case/OrderCase.vue')),
   'scan-in.shelve-stacking-scan': pending('上架码盘扫描'),
 
   'scan-out.order-light': pending('灯光扫描出库'),

@@ -48,8 +48,12 @@ describe('the cases of a loaded order', () => {
     expect(original[0]!.finishedQuantity).toBe(24);
   });
 
-  it('should keep only the lines of the barcode scanned, numbered from n', () => {
-    const { cases } = casesFromLoad(rows(), { orderCode: 'PO7', dynamic: 'PO7-4', onlyBarcode: 'BISCUIT' });
+  it.each([
+    ['its piece barcode', 'BISCUIT'],
+    ['its big-unit barcode', 'BISCUIT-BOX'],
+  ])('should keep only the lines of the barcode scanned, %s, numbered from n', (_case, onlyBarcode) => {
+    const lines = rows().map((row) => ({ ...row, bigBarcode: `${row.productModel}-BOX` }));
+    const { cases } = casesFromLoad(lines, { orderCode: 'PO7', dynamic: 'PO7-4', onlyBarcode });
     expect(cases.map((c) => [c.orderList_Id, c.plateCode, c.index])).toEqual([[15, 'PO7-4', 0]]);
   });
 });

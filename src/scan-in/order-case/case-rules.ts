@@ -2,7 +2,7 @@
  * The rules of case receiving: an order's lines as cases with their codes, the next case code, splitting
  * a line into cases, and the checks before a save. Plain TypeScript, no Vue.
  */
-import { quantityOf, round4 } from '../../kit/scan';
+import { checkProductModelExist_All, quantityOf, round4 } from '../../kit/scan';
 import type { ReceivingLine } from '../shared/receiving-save';
 
 /** One case: the order line's receiving record, holding `finishedQuantity` pieces under its own code. */
@@ -89,14 +89,16 @@ export interface LoadedOrder<Row> {
 /**
  * The order's lines as cases: line i (counted over the lines kept) becomes the case orderCode-(n + i)
  * holding the line's whole open quantity, with n the starting number of `dynamic`. `onlyBarcode` keeps
- * only the lines of that barcode.
+ * only the lines of that barcode: those that carry it among their barcodes, so a unit or alternative
+ * barcode scanned keeps its product's lines too.
  */
 export function casesFromLoad<Row extends ReceivingLine>(
   rows: readonly Row[],
   options: { orderCode: string; dynamic: unknown; onlyBarcode?: string },
 ): LoadedOrder<Row> {
   const n = startingNumber(options.dynamic);
-  const kept = options.onlyBarcode ? rows.filter((row) => row.productModel === options.onlyBarcode) : rows;
+  const only = options.onlyBarcode;
+  const kept = only ? rows.filter((row) => checkProductModelExist_All(only, row)) : rows;
   const cases = kept.map((row, i): Row & CaseRecord => {
     const open = round4(quantityOf(row.quantity) - quantityOf(row.enterQuantity));
     return {
