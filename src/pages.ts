@@ -106,7 +106,10 @@ export const pages = {
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
-  'scan-in.purchase-detail-light': pending('灯光入库扫描'),
+  'scan-in.purchase-detail-light': page(
+    '灯光入库扫描',
+    () => import('./scan-in/purchase-detail-light/PurchaseDetailLight.vue'),
+  ),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
   'scan-in.enter-nobill-scan': pending('无单入库扫描'),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
