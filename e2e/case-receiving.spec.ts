@@ -257,6 +257,16 @@ test.describe('case receiving', () => {
     const page = app.win(PAGE);
     await scanInto(app, PAGE, 'orderCode', 'PO2025060005');
     await expect(page.locator('[data-line]')).toHaveCount(2);
+    // 8 ordered, none received: a quantity to box above 8 falls back to 8.
+    const boxed = page
+      .locator('[data-line]')
+      .filter({ hasText: 'SP0006' })
+      .locator('input[name="finishedQuantity"]');
+    await boxed.fill('9');
+    await boxed.press('Enter');
+    await boxed.blur();
+    await expect(app.toasts().filter({ hasText: '修改的数量不能大于未收货数量' })).toBeVisible();
+    await expect(boxed).toHaveValue('8');
     await scanInto(app, PAGE, 'orderCode', 'PO2025060016');
     await expect(app.toasts().filter({ hasText: '该订单已经完成交货！' }).first()).toBeVisible();
     await expect(page.locator('[data-line]')).toHaveCount(0);
