@@ -144,4 +144,45 @@ test.describe('light-guided receiving', () => {
     await expect.poll(() => app.requests('/api/common/loadDataList').length).toBeGreaterThan(listLoads);
     expect(kit.order(orderCode).statusText).toBe('完全交货');
   });
+  test('with "直接上架" off the order proposes its receiving position; typed quantities and the refusals of the save', async ({
+    app,
+  }) => {
+    await app.start({
+      user: 'admin',
+      storage: { in_isOnShelve: 'false', global_jumpQty: 'true', global_scannQtyAdd: 'true' },
+    });
+    await openFromHome(app, 'openScan', '灯光入库扫描', PAGE);
+    await expect(input(app, PAGE, 'orderCode')).toBeFocused();
+    await scanInto(app, PAGE, 'positionName', 'GZ-SH01');
+    await saveButton(app).click();
+    await expect(app.toasts().filter({ hasText: '请扫描预到货单号！' })).toBeVisible();
+    await expect(input(app, PAGE, 'orderCode')).toBeFocused();
+
+    await app.scan('PO2025060011');
+    await expect(app.win(PAGE).locator('[data-line]')).toHaveCount(2);
+    await expect(input(app, PAGE, 'positionName')).toHaveValue('GZ-SH01');
+    await saveButton(app).click();
+    await expect(app.toasts().filter({ hasText: '扫描数量不能为空！' })).toBeVisible();
+
+    // The scan sends the focus to the quantity, which adds up here.
+    await scanInto(app, PAGE, 'productModel', COOKER);
+    await expect(input(app, PAGE, 'scanQty')).toBeFocused();
+    await expect(input(app, PAGE, 'scanQty')).toHaveAttribute('placeholder', '累加数量');
+    await app.scan('2');
+    await expect(card(app, 'SP0007')).toContainText('扫描数量:3');
+    await expect(card(app, 'SP0007')).toContainText('收货位：GZ-SH01');
+    await card(app, 'SP0007').locator('input[name="produceDate"]').fill('2025-06-01');
+    await saveButton(app).click();
+    await expect
+      .poll(() => app.requests(RECEIVE_AND_SHELVE).map((r) => r.body))
+      .toEqual([
+        {
+          orderCode: 'PO2025060011',
+          positionName: 'GZ-SH01',
+          dataList: [
+            { orderList_Id: 21, finishedQuantity: 3, positionName: 'GZ-SH01', produceDate: '2025-06-01' },
+          ],
+        },
+      ]);
+  });
 });
