@@ -17,6 +17,8 @@ import {
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
 import { settleStatuses } from './picking-status';
+import { createDispatchData, seedDispatch } from './dispatch/data';
+import { DISPATCH_WAVES } from './dispatch/sample';
 
 export function createOutboundData({ basic }: BasicState) {
   const documents: OutboundDocuments = {
@@ -28,13 +30,13 @@ export function createOutboundData({ basic }: BasicState) {
     pickLines: [],
     pickers: structuredClone(SAMPLE_PICKERS),
   };
-  const waves = addWaves(basic, documents, SAMPLE_WAVES);
+  const waves = addWaves(basic, documents, [...SAMPLE_WAVES, ...DISPATCH_WAVES]);
   for (const wave of waves) {
     seedWaveStock(basic, documents, wave);
     settleStatuses(documents, wave);
   }
   seedTallyLeftovers(basic);
-  return {
+  const outbound = {
     ...documents,
     /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */
     pickCart: '0',
@@ -42,7 +44,11 @@ export function createOutboundData({ basic }: BasicState) {
     pickings: [] as Picking[],
     /** What return to shelf put back, in order. */
     shelveBacks: [] as ShelveBack[],
+    /** What happened to the orders after picking, and the express-company types. */
+    dispatch: createDispatchData(),
   };
+  seedDispatch({ basic, outbound });
+  return outbound;
 }
 
 export type OutboundData = ReturnType<typeof createOutboundData>;

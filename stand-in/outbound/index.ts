@@ -1,6 +1,7 @@
 import { defineSubsystem } from '../core/contract';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { dispatchKit, dispatchListTables, dispatchServices } from './dispatch';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { pickListServices } from './services/pick-lists';
@@ -8,15 +9,21 @@ import { pickingServices } from './services/picking';
 import { shelveBackServices } from './services/shelve-back';
 
 /**
- * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, and
- * the return of what is left on a tally position to the shelves. Its goods leave through the stock model
- * of `basic`: picked goods stay reserved for their order line until they are shipped.
+ * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, the
+ * return of what is left on a tally position to the shelves, and what follows picking (`dispatch/`):
+ * matching, booking out, dispatch, packages, delivery. Its goods leave through the stock model of
+ * `basic`: picked goods stay reserved for their order line until they are booked out.
  */
 export const outbound = defineSubsystem({
   name: 'outbound',
   createData: createOutboundData,
   services: (state) =>
-    joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
-  listTables: outboundListTables,
-  kit: outboundKit,
+    joinServices(
+      pickingServices(state),
+      pickListServices(state),
+      shelveBackServices(state),
+      dispatchServices(state),
+    ),
+  listTables: (state) => ({ ...outboundListTables(state), ...dispatchListTables(state) }),
+  kit: (state) => ({ ...outboundKit(state), ...dispatchKit(state) }),
 });
