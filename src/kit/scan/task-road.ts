@@ -100,6 +100,8 @@ export interface TaskRoadDeps<L, M> {
 
 export interface TaskRoad {
   state: Readonly<ShallowRef<PageState>>;
+  /** The code the lines were loaded by (null while none are): the outbound pages save under it. */
+  loadedCode: Readonly<ShallowRef<string | null>>;
   /** Loads the task in the code field (`quiet`: without the reply's message). */
   loadTask: (options?: { quiet?: boolean }) => Promise<void>;
   /** A task list's hand-over: the code into its field, `isGoBackList`, then the load. */
@@ -116,7 +118,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
   const { task, masterData, detailDataList } = deps;
   const state = shallowRef<PageState>('idle');
   let loads = 0;
-  let loadedCode: string | null = null;
+  const loadedCode = shallowRef<string | null>(null);
 
   function refusedWhileSaving(): boolean {
     if (state.value !== 'saving') return false;
@@ -128,7 +130,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
   function clearLines(): void {
     loads += 1;
     if (state.value === 'loading') state.value = 'idle';
-    loadedCode = null;
+    loadedCode.value = null;
     detailDataList.value = [];
     deps.clearChoice();
   }
@@ -151,15 +153,15 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     if (reply.result) {
       detailDataList.value = task.lines(recordsOf(reply.data), reply);
       deps.clearChoice();
-      loadedCode = code;
+      loadedCode.value = code;
       if (task.sounds) deps.play();
       task.loaded?.(reply, current);
       return;
     }
-    if (task.keepLines !== 'always' && (code !== loadedCode || !task.keepLines)) {
+    if (task.keepLines !== 'always' && (code !== loadedCode.value || !task.keepLines)) {
       detailDataList.value = [];
       deps.clearChoice();
-      loadedCode = null;
+      loadedCode.value = null;
     }
     if (task.sounds) deps.playError();
     task.refused?.(reply);
@@ -219,5 +221,5 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     });
   }
 
-  return { state, loadTask, load, clearLines, save, refusedWhileSaving };
+  return { state, loadedCode, loadTask, load, clearLines, save, refusedWhileSaving };
 }

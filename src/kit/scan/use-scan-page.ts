@@ -161,6 +161,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   showPopup: Ref<boolean>;
   /** What the page is doing: loading its task, saving, or neither. */
   state: Readonly<ShallowRef<PageState>>;
+  /** The task code the lines were loaded by; null while none are (at start, after `clearLines`). */
+  loadedCode: Readonly<ShallowRef<string | null>>;
   /** A save runs. */
   saving: ComputedRef<boolean>;
   isLoading: Ref<boolean>;
@@ -795,6 +797,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     inputName,
     showPopup,
     state: road.state,
+    loadedCode: road.loadedCode,
     saving,
     isLoading,
     policy,
