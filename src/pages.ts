@@ -176,7 +176,7 @@ export const pages = {
   'scan-out.scan-out-toreview': pending('打包校验'),
   'scan-out.scan-out-line-toreview': pending('线路打包校验'),
   'scan-out.scan-out-toreview2': pending('打包校验2'),
-  'scan-out.matching-scan': pending('配货扫描'),
+  'scan-out.matching-scan': page('配货扫描', () => import('./scan-out/matching-scan/MatchingScan.vue')),
   'scan-out.out-scan-batch-list': pending('波次打包任务'),
   'scan-out.out-scan-batch': pending('波次打包校验'),
   'scan-out.order-send': pending('发货校验'),
