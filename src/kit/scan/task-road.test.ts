@@ -172,6 +172,12 @@ describe('the save step', () => {
     expect(h.shown()).toEqual(['保存成功', '库存锁定']);
     expect(h.sounds).toEqual(['sound_correct', 'sound_error']);
     expect(h.saved).toHaveBeenCalledTimes(1);
+    // A page whose saves are silent shows the replies only.
+    await h.page.save({ send: h.send, saved: h.saved, sounds: false });
+    h.send.mockResolvedValueOnce(reply(null, false, '库存锁定'));
+    await h.page.save({ send: h.send, sounds: false });
+    expect(h.sounds).toEqual(['sound_correct', 'sound_error']);
+    expect(h.saved).toHaveBeenCalledTimes(2);
   });
 
   it('should do nothing more when the page sequence stopped, and nothing while a load runs', async () => {
