@@ -170,7 +170,10 @@ export const pages = {
     () => import('./scan-out/printpicking-list/PrintpickingList.vue'),
   ),
   'scan-out.outer-scan': pending('扫描出库'),
-  'scan-out.picking-sendbatchscan': pending('闪电发货'),
+  'scan-out.picking-sendbatchscan': page(
+    '闪电发货',
+    () => import('./scan-out/picking-sendbatchscan/PickingSendbatchscan.vue'),
+  ),
   'scan-out.picking-tuotou-list': pending('妥投确认'),
   'scan-out.picking-tuotou-scan': pending('扫描妥投'),
   'scan-out.scan-out-toreview': pending('打包校验'),
