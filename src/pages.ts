@@ -169,7 +169,7 @@ export const pages = {
     '拣货单',
     () => import('./scan-out/printpicking-list/PrintpickingList.vue'),
   ),
-  'scan-out.outer-scan': pending('扫描出库'),
+  'scan-out.outer-scan': page('扫描出库', () => import('./scan-out/outer-scan/OuterScan.vue')),
   'scan-out.picking-sendbatchscan': page(
     '闪电发货',
     () => import('./scan-out/picking-sendbatchscan/PickingSendbatchscan.vue'),
