@@ -145,7 +145,7 @@ export const pages = {
     () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),
   ),
 
-  'scan-out.order-light': pending('灯光扫描出库'),
+  'scan-out.order-light': page('灯光扫描出库', () => import('./scan-out/order-light/OrderLight.vue')),
   'scan-out.outer-nobill-scan': pending('无单出库扫描'),
   'scan-out.picking-list': page('拣货任务', () => import('./scan-out/picking-list/PickingList.vue')),
   // the picking task list opens them under its own titles
