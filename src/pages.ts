@@ -182,7 +182,7 @@ export const pages = {
   'scan-out.matching-scan': page('配货扫描', () => import('./scan-out/matching-scan/MatchingScan.vue')),
   'scan-out.out-scan-batch-list': pending('波次打包任务'),
   'scan-out.out-scan-batch': pending('波次打包校验'),
-  'scan-out.order-send': pending('发货校验'),
+  'scan-out.order-send': page('发货校验', () => import('./scan-out/order-send/OrderSend.vue')),
   'scan-out.scan-out-toreview-list': pending('出库任务'),
   'scan-out.package-send': pending('包裹发货校验'),
   'scan-inventory.position-transfter-scan': pending('货位转移'),
