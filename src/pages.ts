@@ -184,7 +184,7 @@ export const pages = {
   'scan-out.out-scan-batch': pending('波次打包校验'),
   'scan-out.order-send': page('发货校验', () => import('./scan-out/order-send/OrderSend.vue')),
   'scan-out.scan-out-toreview-list': pending('出库任务'),
-  'scan-out.package-send': pending('包裹发货校验'),
+  'scan-out.package-send': page('包裹发货校验', () => import('./scan-out/package-send/PackageSend.vue')),
   'scan-inventory.position-transfter-scan': pending('货位转移'),
   'scan-inventory.check-list': pending('盘点任务'),
   'scan-inventory.check-scan': pending('盘点扫描'),

@@ -40,6 +40,8 @@ export const ScanLines = defineComponent({
     chooseByTap: { type: Boolean, default: true },
     /** @default the scan page's line states */
     lineClass: { type: Function as PropType<(line: ScanLine) => string | string[]>, default: undefined },
+    /** A tap on a card runs this instead of choosing its line (lines that are no product lines: packages). */
+    rowClick: { type: Function as PropType<(line: ScanLine) => void>, default: undefined },
   },
   setup(props, { slots, expose }) {
     const detail = ref<TvlDataDetailExpose>();
@@ -50,7 +52,8 @@ export const ScanLines = defineComponent({
 
     const lineClass = (line: ScanLine) =>
       props.lineClass ? props.lineClass(line) : props.scan.lineClasses(line as never);
-    const rowClick = (line: ScanLine) => props.scan.setCurrent(line as never);
+    const rowClick = (line: ScanLine) =>
+      props.rowClick ? props.rowClick(line) : props.scan.setCurrent(line as never);
     const onFieldClick = (line: ScanLine, field: DetailField) =>
       props.scan.onFieldClick(line as never, field);
     const onDetailChange = (line: ScanLine, field: DetailField) =>
