@@ -174,8 +174,16 @@ export const pages = {
     '闪电发货',
     () => import('./scan-out/picking-sendbatchscan/PickingSendbatchscan.vue'),
   ),
-  'scan-out.picking-tuotou-list': pending('妥投确认'),
-  'scan-out.picking-tuotou-scan': pending('扫描妥投'),
+  'scan-out.picking-tuotou-list': page(
+    '妥投确认',
+    () => import('./scan-out/picking-tuotou-list/PickingTuotouList.vue'),
+  ),
+  'scan-out.picking-tuotou-scan': page(
+    '扫描妥投',
+    () => import('./scan-out/picking-tuotou-scan/PickingTuotouScan.vue'),
+    // the delivery confirmation list opens it under its own title
+    { titles: ['妥投确认'] },
+  ),
   'scan-out.scan-out-toreview': pending('打包校验'),
   'scan-out.scan-out-line-toreview': pending('线路打包校验'),
   'scan-out.scan-out-toreview2': pending('打包校验2'),
