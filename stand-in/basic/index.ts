@@ -7,6 +7,7 @@ import { authServices } from './services/auth';
 import { homeServices } from './services/home';
 import { optionServices } from './services/options';
 import { productSelectServices } from './services/product-select';
+import { providerServices } from './services/providers';
 import { rightsServices } from './services/rights';
 import { storageServices } from './services/storage';
 
@@ -23,6 +24,7 @@ export const basic = defineSubsystem({
       storageServices(state),
       appUpdateServices(state),
       productSelectServices(state),
+      providerServices(state),
     ),
   routes: registerPackageDownloads,
   kit: basicKit,

@@ -1,5 +1,6 @@
 import { defineSubsystem } from '../core/contract';
 import { createInboundData } from './data';
+import { inboundFacts } from './facts';
 import { inboundKit } from './kit';
 import { inboundListTables } from './list-tables';
 import { lpnPalletReceivingServices } from './services/lpn-pallet-receiving';
@@ -16,6 +17,7 @@ export const inbound = defineSubsystem({
     joinServices(receivingServices(state), putAwayServices(state), lpnPalletReceivingServices(state), {
       '/api/inbound/inScan/getAppDefault': () => ok({ ...state.inbound.inScanDefaults }),
     }),
+  facts: inboundFacts,
   listTables: inboundListTables,
   kit: inboundKit,
 });

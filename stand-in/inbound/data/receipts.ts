@@ -14,5 +14,7 @@ export interface Receipt {
   orderCode: string;
   /** Received with put-away (a put-away order was made) or plainly. */
   withShelve: boolean;
+  /** When it was taken in. */
+  createDate: string;
   lines: ReceiptLine[];
 }

@@ -175,6 +175,7 @@ export function receivingCore(state: InboundState) {
     if (!stock.ok) return refuse(stock.msg);
 
     stock.value();
+    const receivedAt = nowText();
     for (const { order, entries, shelve_Id, shelveLines } of planned) {
       for (const entry of entries) {
         const line = orderLine(entry.orderList_Id)!;
@@ -204,6 +205,7 @@ export function receivingCore(state: InboundState) {
         receipt_Id: nextId(inbound.receipts, 'receipt_Id'),
         orderCode: order.orderCode,
         withShelve,
+        createDate: receivedAt,
         lines: entries.map(({ orderList_Id, quantity, positionName, plateCode, lpnCode }) =>
           lpnCode === undefined
             ? { orderList_Id, quantity, positionName, plateCode }

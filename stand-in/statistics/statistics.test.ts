@@ -1,0 +1,365 @@
+import { describe, expect, it } from 'vitest';
+import { joinFacts } from '../core/facts';
+import { createScenario } from '../index';
+import { addDays, daysBetween, eachDay, isDay } from './days';
+import { SHELF_LIFE_BANDS } from './monitor';
+
+type Rows = { rows: Array<Record<string, unknown>>; total: number };
+
+function scenario() {
+  const kit = createScenario();
+  const call = async <T = unknown>(path: string, body: Record<string, unknown> = {}) => {
+    const reply = await kit.callAs('admin', path, body);
+    expect(reply, `${path} ${reply.msg}`).toMatchObject({ result: true });
+    return reply.data as T;
+  };
+  const list = (tableName: string, project: string, folder: string, more: Record<string, unknown> = {}) =>
+    call<Rows>('/api/common/loadDataList', {
+      projectName: project,
+      folder,
+      tableName,
+      pageIndex: 1,
+      pageSize: 100,
+      orderBy: {},
+      where: {},
+      ...more,
+    });
+  return { kit, call, list };
+}
+
+const ALL = { storage_Id: '', consignor_Id: '' };
+
+describe('the days of the statistics', () => {
+  it('should step by calendar day over month ends and leap days, and know a day from a non-day', () => {
+    expect(eachDay('2024-02-27', '2024-03-01')).toEqual([
+      '2024-02-27',
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+    ]);
+    expect(eachDay('2025-06-02', '2025-06-01')).toEqual([]);
+    expect(addDays('2025-12-31', 1)).toBe('2026-01-01');
+    expect(daysBetween('2025-03-30T23:30:00', '2025-03-31T00:10:00')).toBe(1);
+    expect(['2025-06-01', '2025-06-01T08:00:00', '2025-02-30', '2025-6-1', ''].map(isDay)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the facts between subsystems', () => {
+  it('should read a section nobody gives as empty, and refuse one given twice', () => {
+    expect(joinFacts([['inbound', {}]]).picks()).toEqual([]);
+    const picks = () => [];
+    expect(() =>
+      joinFacts([
+        ['outbound', { picks }],
+        ['statistics', { picks }],
+      ]),
+    ).toThrow(/picks/);
+  });
+});
+
+describe('the receiving statistics of the stand-in', () => {
+  it('should count ordered, received, in-transit and shelved pieces of the lines audited in the range', async () => {
+    const { call, list } = scenario();
+    const figures = (body: Record<string, unknown>) =>
+      call('/api/stat/receive/vpurchaseOrder/getOrderStatistics', { ...ALL, ...body });
+    // Order 6 (上海一号仓, 2025-06-04): 10 and 12 ordered, 4 received and waiting for put-away.
+    expect(await figures({ storage_Id: 1, beginTime: '2025-06-04', endTime: '2025-06-04' })).toEqual({
+      quantityCount: 22,
+      enterQuantityCount: 4,
+      inQuantityCount: 18,
+      shelvedQuantityCount: 0,
+    });
+    const rows = await list('vPurchase_OrderList', 'Drasken.ERP.Inbound', 'inbound/stat', {
+      where: {
+        storage_Id: 1,
+        beginDate: { operator: '>=', value: '2025-06-04' },
+        endDate: { operator: '<=', value: '2025-06-04' },
+      },
+    });
+    expect(
+      rows.rows.map((row) => [
+        row.orderCode,
+        row.productName,
+        row.quantity,
+        row.enterQuantity,
+        row.statusText,
+      ]),
+    ).toEqual([
+      ['PO2025060006', '洗发水 500ml', 10, 4, '部分交货'],
+      ['PO2025060006', '沐浴露 750ml', 12, 0, '部分交货'],
+    ]);
+    // "全部" (null) counts every warehouse; an unaudited order has no audit day, so a range leaves it out.
+    const everything = (await figures({ storage_Id: null })) as { quantityCount: number };
+    const ranged = (await figures({ beginTime: '2025-01-01', endTime: '2025-12-31' })) as {
+      quantityCount: number;
+    };
+    expect(everything.quantityCount - ranged.quantityCount).toBe(12);
+  });
+
+  it('should list and chart a receipt taken now beside the earlier ones, by product and by supplier', async () => {
+    const { kit, call, list } = scenario();
+    const enter = () => list('vPurchase_EnterList', 'Drasken.ERP.Inbound', 'inbound/stat');
+    const before = await enter();
+    const received = await kit.callAs('worker', '/api/inbound/inScan/saveAndShelve', {
+      orderCode: 'PO2025060014',
+      dataList: [{ orderList_Id: 25, finishedQuantity: 40, positionName: 'BJ-SH01' }],
+    });
+    expect(received.result).toBe(true);
+    const after = await enter();
+    expect(after.total).toBe(before.total + 1);
+    expect(after.rows.at(-1)).toMatchObject({
+      orderCode: 'PO2025060014',
+      productName: '鲜橙 5kg',
+      smallUnit: '袋',
+      providerShortName: '100%果业',
+      quantity: 40,
+    });
+
+    const bars = await call('/api/stat/receive/vpurchaseOrder/getProductInfo', { ...ALL, type: '商品统计' });
+    expect(bars).toMatchObject({
+      series: [{ name: '数量', type: 'bar', data: [84, 60, 40, 30, 4, 4] }],
+      category: ['纯牛奶 250ml', '牙膏 120g', '鲜橙 5kg', '苏打饼干 400g', '洗发水 500ml', '电水壶 1.7L'],
+    });
+    const pie = await call('/api/stat/receive/vpurchaseOrder/getProductInfo', {
+      ...ALL,
+      consignor_Id: 2,
+      endTime: '2025-06-09',
+      type: '供应商统计',
+    });
+    expect(pie).toEqual({ seriesList: [{ name: '康源食品', value: 114 }] });
+  });
+
+  it('should refuse a kind it does not compute and a date that is no day, naming them', async () => {
+    const { kit } = scenario();
+    const path = '/api/stat/receive/vpurchaseOrder/getProductInfo';
+    expect(await kit.callAs('admin', path, { type: '客户统计' })).toMatchObject({
+      result: false,
+      msg: '不支持的统计类型：客户统计',
+    });
+    expect(await kit.callAs('admin', path, { type: '商品统计', endTime: '2025-02-30' })).toMatchObject({
+      result: false,
+      msg: '参数格式不正确：endTime',
+    });
+  });
+});
+
+describe('the stock statistics of the stand-in', () => {
+  const storageDays = '/api/stat/receive/vstorageOrder/getStorageDayStatistics';
+  const productDays = '/api/stat/receive/vstorageOrder/getProductStatistics';
+
+  it('should give the stock before, in, out and after a range, a put-away moving nothing in or out', async () => {
+    const { kit } = scenario();
+    const reply = await kit.callAs('admin', storageDays, {
+      ...ALL,
+      storage_Id: 1,
+      beginTime: '2025-06-05',
+      endTime: '2025-06-09',
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    const rows = (reply.data2 as { detailDataList: Array<Record<string, unknown>> }).detailDataList;
+    // 牙膏: 150 on the shelf before; 60 received on 2025-06-06 (SJ2025060003), 20 of them put away since.
+    expect(rows.find((row) => row.productName === '牙膏 120g')).toMatchObject({
+      previousStorage: 150,
+      currentIn: 60,
+      currentOut: 0,
+      totalStorage: 210,
+    });
+    const put = await kit.callAs('worker', '/api/inbound/shelveScan/shelveSave', {
+      shelveCode: 'SJ2025060001',
+      productModelList: [{ shelveList_Id: 1, finishedQuantity: 4, shelvePositionName: 'A-01-01' }],
+    });
+    expect(put.result).toBe(true);
+    const now = await kit.callAs('admin', storageDays, {
+      ...ALL,
+      storage_Id: 1,
+      beginTime: '2025-06-05',
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    const shampoo = (now.data2 as { detailDataList: Array<Record<string, unknown>> }).detailDataList[0];
+    expect(shampoo).toMatchObject({
+      productName: '洗发水 500ml',
+      currentIn: 0,
+      currentOut: 0,
+      totalStorage: 40,
+    });
+  });
+
+  it('should average the stock at the end of each calendar day of the range, and page the rows', async () => {
+    const { kit } = scenario();
+    const reply = await kit.callAs('admin', storageDays, {
+      ...ALL,
+      storage_Id: 3,
+      beginTime: '2025-06-05',
+      endTime: '2025-06-08',
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    // 广州仓: 6 kettles, then 4 more received on 2025-06-06 (SJ2025060007): 6, 10, 10, 10.
+    expect(reply.data).toEqual([
+      {
+        sumPreviousStorage: 6,
+        avgStorage: 9,
+        sumCurrentIn: 4,
+        sumCurrentOut: 0,
+        sumValidStorage: 6,
+        sumProductStorage: 10,
+      },
+    ]);
+    const second = await kit.callAs('admin', storageDays, {
+      ...ALL,
+      endTime: '2025-06-10',
+      pageIndex: 2,
+      pageSize: 2,
+    });
+    expect(second.data2).toMatchObject({
+      detailCount: 5,
+      detailDataList: [{ productName: '纯牛奶 250ml' }, { productName: '苏打饼干 400g' }],
+    });
+  });
+
+  it('should open every page of a day with its totals, by product or by product and warehouse', async () => {
+    const { kit } = scenario();
+    const day = (type: string, pageIndex = 1) =>
+      kit.callAs('admin', productDays, {
+        ...ALL,
+        consignor_Id: 2,
+        beginTime: '2025-06-06',
+        pageIndex,
+        pageSize: 5,
+        type,
+      });
+    const master = await day('每日库存主表');
+    expect(master.data).toEqual([
+      { productName: '合计', sumproductStorage: 222, sumvalidStorage: 168 },
+      expect.objectContaining({ productName: '纯牛奶 250ml', sumproductStorage: 192, sumvalidStorage: 168 }),
+      expect.objectContaining({ productName: '苏打饼干 400g', sumproductStorage: 30, sumvalidStorage: 0 }),
+    ]);
+    const details = await day('每日库存明细');
+    expect((details.data as unknown[]).length).toBe(5);
+    expect(details.data2).toEqual({ detailCount: 4 });
+    expect(await kit.callAs('admin', productDays, { type: '每日库存主表' })).toMatchObject({
+      result: false,
+      msg: '请选择库存日期',
+    });
+  });
+});
+
+describe('the monitoring of the stand-in', () => {
+  it('should list the documents waiting past their step allowance as of the sample moment', async () => {
+    const { kit, call } = scenario();
+    const alarm = () =>
+      call<Array<{ nodeName: string; billCode: string; delayDuration: number }>>(
+        '/api/stat/receive/nodewarnOrder/getStsNodeWarn',
+      );
+    const rows = await alarm();
+    // Order 1, audited 2025-06-02 09:10, may wait 48 hours for its goods.
+    expect(rows[0]).toEqual({ nodeName: '入库扫描', billCode: 'PO2025060001', delayDuration: 142.8 });
+    // Order 14 (audited 2025-06-08 10:00) is within its 48 hours.
+    expect(rows.some((row) => row.billCode === 'PO2025060014')).toBe(false);
+    expect(rows.filter((row) => row.nodeName === '上架扫描').map((row) => row.billCode)).toContain(
+      'PO2025060006',
+    );
+    await kit.callAs('worker', '/api/inbound/shelveScan/shelveSave', {
+      shelveCode: 'SJ2025060001',
+      productModelList: [{ shelveList_Id: 1, finishedQuantity: 4, shelvePositionName: 'A-01-01' }],
+    });
+    expect(
+      (await alarm()).filter((row) => row.nodeName === '上架扫描').map((row) => row.billCode),
+    ).not.toContain('PO2025060006');
+  });
+
+  it('should chart the oldest stock by the days since it came in', async () => {
+    const { call } = scenario();
+    const chart = await call('/api/stat/receive/nodewarnOrder/getvOldLibraryEarlyWarning', {
+      storage_Id: 1,
+      consignor_Id: null,
+    });
+    expect(chart).toEqual({
+      series: [{ name: '库龄', type: 'bar', data: [217, 153, 84, 9] }],
+      category: ['牙膏 120g', '纯牛奶 250ml', '洗发水 500ml', '苏打饼干 400g'],
+    });
+  });
+
+  it.each([
+    // [validityDay, shelfLifeDay, the bands it is in]
+    [61, 90, ['aboveTwoThird', 'aboveHalf']],
+    [0.6666666 * 90, 90, ['aboveHalf']],
+    [50, 90, ['twoThird', 'aboveHalf']],
+    [0.3333333 * 90, 90, []],
+    [10, 90, ['oneThird']],
+    [0, 90, ['oneThird']],
+    [-2, 90, ['oneThird', 'expired']],
+    [5, null, ['aboveTwoThird', 'aboveHalf']],
+  ] as const)(
+    'should put %s days left of %s in its bands, the edges in neither',
+    (validity, shelfLife, bands) => {
+      const inBands = Object.keys(SHELF_LIFE_BANDS).filter((band) =>
+        SHELF_LIFE_BANDS[band]!(validity, shelfLife),
+      );
+      expect(inBands).toEqual(bands);
+    },
+  );
+
+  it('should count each band as its table lists it, narrowed by the search text', async () => {
+    const { kit, call, list } = scenario();
+    const counts = await call<Record<string, number>>('/api/stat/receive/nodewarnOrder/getvShelfLifeEarly', {
+      ...ALL,
+      likeCode: '',
+    });
+    const band = (warnType: string, where = {}) =>
+      list('vShelfLifeEarlyWarning', 'Drasken.ERP.Storage', 'storage/stat', { warnType, where });
+    const field = {
+      twoThird: 'inQuantityCount',
+      oneThird: 'enterQuantityCount',
+      expired: 'quantityCount',
+      aboveTwoThird: 'shelvedQuantityCount',
+      aboveHalf: 'halfQuantity',
+    };
+    for (const [warnType, count] of Object.entries(field))
+      expect((await band(warnType)).total, warnType).toBe(counts[count]);
+    expect((await band('expired')).rows).toMatchObject([
+      {
+        productName: '牙膏 120g',
+        positionName: 'A-02-01',
+        produceDate: '2023-05-01',
+        shelfLifeDay: 730,
+        validityDay: -41,
+      },
+    ]);
+
+    const searched = await call<Record<string, number>>(
+      '/api/stat/receive/nodewarnOrder/getvShelfLifeEarly',
+      { ...ALL, likeCode: 'c-01' },
+    );
+    const like = {
+      productCode: {
+        operator: 'multi',
+        where: ['productCode', 'productName', 'areaCode', 'positionName', 'productModel'].map((prop) => ({
+          prop,
+          operator: 'like',
+          value: 'c-01',
+        })),
+      },
+    };
+    expect((await band('twoThird', like)).rows.map((row) => row.positionName)).toEqual(['C-01-02']);
+    expect(searched.inQuantityCount).toBe(1);
+    expect(
+      await kit.callAs('admin', '/api/common/loadDataList', {
+        projectName: 'Drasken.ERP.Storage',
+        folder: 'storage/stat',
+        tableName: 'vShelfLifeEarlyWarning',
+        pageIndex: 1,
+        pageSize: 5,
+        warnType: "expired' OR 1=1",
+      }),
+    ).toMatchObject({ result: false });
+  });
+});
