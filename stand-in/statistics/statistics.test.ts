@@ -202,26 +202,32 @@ describe('the stock statistics of the stand-in', () => {
       pageIndex: 1,
       pageSize: 10,
     });
-    // 广州仓: 6 kettles, then 4 more received on 2025-06-06 (SJ2025060007): 6, 10, 10, 10.
+    // 广州仓: 6 kettles and 3 rice cookers, then 4 kettles received on 2025-06-06 (SJ2025060007), held
+    // for their put-away: 9, 13, 13, 13.
     expect(reply.data).toEqual([
       {
-        sumPreviousStorage: 6,
-        avgStorage: 9,
+        sumPreviousStorage: 9,
+        avgStorage: 12,
         sumCurrentIn: 4,
         sumCurrentOut: 0,
-        sumValidStorage: 6,
-        sumProductStorage: 10,
+        sumValidStorage: 9,
+        sumProductStorage: 13,
       },
     ]);
+    // One row per product and warehouse: 纯牛奶 and 苏打饼干 are in two.
     const second = await kit.callAs('admin', storageDays, {
       ...ALL,
       endTime: '2025-06-10',
       pageIndex: 2,
-      pageSize: 2,
+      pageSize: 3,
     });
     expect(second.data2).toMatchObject({
-      detailCount: 5,
-      detailDataList: [{ productName: '纯牛奶 250ml' }, { productName: '苏打饼干 400g' }],
+      detailCount: 10,
+      detailDataList: [
+        { productName: '纯牛奶 250ml', storageName: '上海一号仓' },
+        { productName: '纯牛奶 250ml', storageName: '北京仓' },
+        { productName: '苏打饼干 400g', storageName: '上海一号仓' },
+      ],
     });
   });
 
@@ -238,13 +244,14 @@ describe('the stock statistics of the stand-in', () => {
       });
     const master = await day('每日库存主表');
     expect(master.data).toEqual([
-      { productName: '合计', sumproductStorage: 222, sumvalidStorage: 168 },
+      { productName: '合计', sumproductStorage: 238, sumvalidStorage: 184 },
       expect.objectContaining({ productName: '纯牛奶 250ml', sumproductStorage: 192, sumvalidStorage: 168 }),
       expect.objectContaining({ productName: '苏打饼干 400g', sumproductStorage: 30, sumvalidStorage: 0 }),
+      expect.objectContaining({ productName: '鲜橙 5kg', sumproductStorage: 16, sumvalidStorage: 16 }),
     ]);
     const details = await day('每日库存明细');
-    expect((details.data as unknown[]).length).toBe(5);
-    expect(details.data2).toEqual({ detailCount: 4 });
+    expect((details.data as unknown[]).length).toBe(6);
+    expect(details.data2).toEqual({ detailCount: 5 });
     expect(await kit.callAs('admin', productDays, { type: '每日库存主表' })).toMatchObject({
       result: false,
       msg: '请选择库存日期',
@@ -283,8 +290,8 @@ describe('the monitoring of the stand-in', () => {
       consignor_Id: null,
     });
     expect(chart).toEqual({
-      series: [{ name: '库龄', type: 'bar', data: [217, 153, 84, 9] }],
-      category: ['牙膏 120g', '纯牛奶 250ml', '洗发水 500ml', '苏打饼干 400g'],
+      series: [{ name: '库龄', type: 'bar', data: [281, 217, 153, 84, 9] }],
+      category: ['沐浴露 750ml', '牙膏 120g', '纯牛奶 250ml', '洗发水 500ml', '苏打饼干 400g'],
     });
   });
 

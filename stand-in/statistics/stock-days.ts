@@ -48,9 +48,10 @@ export function stockFlows(movements: readonly StockMovement[]): StockFlow[] {
     .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
 }
 
-/** One product's stock movement over a range of days. */
+/** One product's stock movement in one warehouse over a range of days. */
 export interface ProductMovement {
   product_Id: number;
+  storage_Id: number;
   previousStorage: number;
   currentIn: number;
   currentOut: number;
@@ -58,22 +59,27 @@ export interface ProductMovement {
   validStorage: number;
 }
 
-/** Each product's movement over the range (open ends: from the first, up to the last movement). */
+/**
+ * Each product's movement in each warehouse over the range (open ends: from the first, up to the last
+ * movement), by product, then warehouse.
+ */
 export function movementByProduct(flows: readonly StockFlow[], range: Pick<StatFilter, 'begin' | 'end'>) {
-  const products = new Map<number, ProductMovement>();
+  const products = new Map<string, ProductMovement>();
   for (const flow of flows) {
     if (range.end !== null && flow.day > range.end) continue;
-    let product = products.get(flow.product_Id);
+    const key = `${flow.product_Id}:${flow.storage_Id}`;
+    let product = products.get(key);
     if (!product) {
       product = {
         product_Id: flow.product_Id,
+        storage_Id: flow.storage_Id,
         previousStorage: 0,
         currentIn: 0,
         currentOut: 0,
         totalStorage: 0,
         validStorage: 0,
       };
-      products.set(flow.product_Id, product);
+      products.set(key, product);
     }
     if (range.begin !== null && flow.day < range.begin) product.previousStorage += flow.quantity;
     else if (flow.quantity > 0) product.currentIn += flow.quantity;
@@ -91,7 +97,7 @@ export function movementByProduct(flows: readonly StockFlow[], range: Pick<StatF
       validStorage: round2(product.validStorage),
     }))
     .filter((p) => p.previousStorage !== 0 || p.currentIn !== 0 || p.currentOut !== 0 || p.totalStorage !== 0)
-    .sort((a, b) => a.product_Id - b.product_Id);
+    .sort((a, b) => a.product_Id - b.product_Id || a.storage_Id - b.storage_Id);
 }
 
 /** The stock on hand at the end of each day of the range, averaged over its calendar days. */
@@ -152,6 +158,7 @@ export function stockStatistics({ basic }: BasicState): Services {
         ...movement,
         productCode: product(movement.product_Id)?.productCode ?? '',
         productName: product(movement.product_Id)?.productName ?? '',
+        storageName: storageName(movement.storage_Id),
       }));
       const totals = {
         sumPreviousStorage: sum(products.map((p) => p.previousStorage)),
