@@ -124,7 +124,10 @@ export const pages = {
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
   'scan-in.purchase-detail-light': pending('灯光入库扫描'),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
-  'scan-in.enter-nobill-scan': pending('无单入库扫描'),
+  'scan-in.enter-nobill-scan': page(
+    '无单入库扫描',
+    () => import('./scan-in/enter-nobill-scan/EnterNobillScan.vue'),
+  ),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
   'scan-in.shelve-scan': page('常规上架扫描', () => import('./scan-in/shelve-scan/ShelveScan.vue')),
   'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, {
@@ -136,7 +139,10 @@ export const pages = {
     '扫拍上架扫描',
     () => import('./scan-in/shelve-pai-scan/ShelvePaiScan.vue'),
   ),
-  'scan-in.shelve-nobill-scan': pending('无单上架扫描'),
+  'scan-in.shelve-nobill-scan': page(
+    '无单上架扫描',
+    () => import('./scan-in/shelve-nobill-scan/ShelveNobillScan.vue'),
+  ),
   'scan-in.enter-lpn-scan': page('LPN入库扫描', () => import('./scan-in/enter-lpn-scan/EnterLpnScan.vue')),
   'scan-in.order-pai-scan': page(
     '按单扫拍入库扫描',
@@ -144,7 +150,10 @@ export const pages = {
   ),
   'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
   'scan-in.order-case': pending('装箱入库扫描'),
-  'scan-in.shelve-stacking-scan': pending('上架码盘扫描'),
+  'scan-in.shelve-stacking-scan': page(
+    '上架码盘扫描',
+    () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),
+  ),
 
   'scan-out.order-light': pending('灯光扫描出库'),
   'scan-out.outer-nobill-scan': pending('无单出库扫描'),

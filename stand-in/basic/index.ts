@@ -5,9 +5,9 @@ import { basicKit } from './kit';
 import { appUpdateServices, registerPackageDownloads } from './services/app-update';
 import { authServices } from './services/auth';
 import { homeServices } from './services/home';
+import { masterLookupServices } from './services/master-lookups';
 import { optionServices } from './services/options';
 import { productSelectServices } from './services/product-select';
-import { providerServices } from './services/providers';
 import { rightsServices } from './services/rights';
 import { storageServices } from './services/storage';
 
@@ -24,7 +24,7 @@ export const basic = defineSubsystem({
       storageServices(state),
       appUpdateServices(state),
       productSelectServices(state),
-      providerServices(state),
+      masterLookupServices(state),
     ),
   routes: registerPackageDownloads,
   kit: basicKit,

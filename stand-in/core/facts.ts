@@ -33,15 +33,18 @@ export interface InboundOrderLineFact {
   userTrueName: string;
 }
 
-/** Pieces of an inbound order line received on one occasion. */
+/** Pieces of a product received on one occasion, by an order or without a bill. */
 export interface ReceivedLineFact {
   /** Unique over all received lines. */
   enterList_Id: number;
-  orderList_Id: number;
+  /** The order line; null for goods received without a bill. */
+  orderList_Id: number | null;
+  /** The order's code, or the code of the receipt without a bill. */
   orderCode: string;
   storage_Id: number;
   consignor_Id: number;
-  provider_Id: number;
+  /** null where the supplier is not known. */
+  provider_Id: number | null;
   product_Id: number;
   quantity: number;
   /** When they were received, "YYYY-MM-DDTHH:mm:ss". */

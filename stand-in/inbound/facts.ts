@@ -8,7 +8,7 @@ const ORDER_CLERK = '系统管理员';
 /** Orders in these states wait for their goods. */
 const OPEN_FOR_RECEIVING = new Set(['审核成功', '在途中', '部分交货']);
 
-export function inboundFacts({ inbound }: InboundState): FactSource {
+export function inboundFacts({ basic, inbound }: InboundState): FactSource {
   // The put-away lines of the sample data stand for the receipts taken before it: one receipt each, on
   // the day its put-away order was made. What is received from now on is in `receipts`.
   const earlier = inbound.shelveLines.map((line) => ({
@@ -64,6 +64,24 @@ export function inboundFacts({ inbound }: InboundState): FactSource {
           quantity,
           receivedAt,
         });
+      }
+      for (const receipt of inbound.noBillReceipts) {
+        // A receipt without a bill is dated by the stock movements it made.
+        const receivedAt =
+          basic.stock.movements.find((m) => m.code === receipt.receiptCode)?.createDate ?? '';
+        for (const line of receipt.lines) {
+          lines.push({
+            enterList_Id: lines.length + 1,
+            orderList_Id: null,
+            orderCode: receipt.receiptCode,
+            storage_Id: line.storage_Id,
+            consignor_Id: line.consignor_Id,
+            provider_Id: line.provider_Id,
+            product_Id: line.product_Id,
+            quantity: line.quantity,
+            receivedAt,
+          });
+        }
       }
       return lines;
     },

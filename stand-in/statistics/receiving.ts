@@ -30,7 +30,7 @@ const TOP_PRODUCTS = 10;
 const TOP_PROVIDERS = 5;
 
 export function receivingStatistics({ basic }: BasicState, facts: FactReader) {
-  const provider = (id: number) => basic.providers.find((p) => p.provider_Id === id);
+  const provider = (id: number | null) => basic.providers.find((p) => p.provider_Id === id);
   const unit = (id: number) => basic.products.find((p) => p.product_Id === id)?.smallUnit ?? '';
 
   function orderRows(): Row[] {

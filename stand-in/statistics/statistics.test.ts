@@ -111,19 +111,35 @@ describe('the receiving statistics of the stand-in', () => {
       dataList: [{ orderList_Id: 25, finishedQuantity: 40, positionName: 'BJ-SH01' }],
     });
     expect(received.result).toBe(true);
-    const after = await enter();
-    expect(after.total).toBe(before.total + 1);
-    expect(after.rows.at(-1)).toMatchObject({
-      orderCode: 'PO2025060014',
-      productName: '鲜橙 5kg',
-      smallUnit: '袋',
-      providerShortName: '100%果业',
-      quantity: 40,
+    const withoutBill = await kit.callAs('worker', '/api/inbound/inScan/purchaseEnterNoBillSave', {
+      dataList: [
+        {
+          storage_Id: 1,
+          consignor_Id: 1,
+          provider_Id: 1,
+          product_Id: 1,
+          positionName: 'SH-SH01',
+          finishedQuantity: 6,
+        },
+      ],
     });
+    expect(withoutBill.msg).toBe('收货成功');
+    const after = await enter();
+    expect(after.total).toBe(before.total + 2);
+    expect(after.rows.slice(-2)).toMatchObject([
+      {
+        orderCode: 'PO2025060014',
+        productName: '鲜橙 5kg',
+        smallUnit: '袋',
+        providerShortName: '100%果业',
+        quantity: 40,
+      },
+      { productName: '洗发水 500ml', providerShortName: '佳洁日用', quantity: 6 },
+    ]);
 
     const bars = await call('/api/stat/receive/vpurchaseOrder/getProductInfo', { ...ALL, type: '商品统计' });
     expect(bars).toMatchObject({
-      series: [{ name: '数量', type: 'bar', data: [84, 60, 40, 30, 4, 4] }],
+      series: [{ name: '数量', type: 'bar', data: [84, 60, 40, 30, 10, 4] }],
       category: ['纯牛奶 250ml', '牙膏 120g', '鲜橙 5kg', '苏打饼干 400g', '洗发水 500ml', '电水壶 1.7L'],
     });
     const pie = await call('/api/stat/receive/vpurchaseOrder/getProductInfo', {
@@ -222,7 +238,7 @@ describe('the stock statistics of the stand-in', () => {
       pageSize: 3,
     });
     expect(second.data2).toMatchObject({
-      detailCount: 10,
+      detailCount: 12,
       detailDataList: [
         { productName: '纯牛奶 250ml', storageName: '上海一号仓' },
         { productName: '纯牛奶 250ml', storageName: '北京仓' },
@@ -290,8 +306,16 @@ describe('the monitoring of the stand-in', () => {
       consignor_Id: null,
     });
     expect(chart).toEqual({
-      series: [{ name: '库龄', type: 'bar', data: [281, 217, 153, 84, 9] }],
-      category: ['沐浴露 750ml', '牙膏 120g', '纯牛奶 250ml', '洗发水 500ml', '苏打饼干 400g'],
+      series: [{ name: '库龄', type: 'bar', data: [281, 217, 153, 84, 9, 9, 9] }],
+      category: [
+        '沐浴露 750ml',
+        '牙膏 120g',
+        '纯牛奶 250ml',
+        '洗发水 500ml',
+        '苏打饼干 400g',
+        '电饭煲 4L',
+        '电水壶 1.7L',
+      ],
     });
   });
 

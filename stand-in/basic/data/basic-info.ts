@@ -78,6 +78,22 @@ export interface Product {
   cube: number;
 }
 
+/** The eight barcodes a product answers to: its piece barcodes, then its middle and big unit barcodes. */
+export const PRODUCT_BARCODES = [
+  'productModel',
+  'RelationCode',
+  'RelationCode2',
+  'RelationCode3',
+  'RelationCode4',
+  'RelationCode5',
+  'middleBarcode',
+  'bigBarcode',
+] as const;
+
+/** Whether a product answers to a barcode (exact text); an empty barcode fits none. */
+export const carriesBarcode = (product: Product, barcode: string): boolean =>
+  barcode !== '' && PRODUCT_BARCODES.some((field) => product[field] === barcode);
+
 export function createStorages(): Storage[] {
   return [
     { storage_Id: 1, storageCode: 'SH01', storageName: '上海一号仓' },
@@ -175,6 +191,13 @@ export function createProviders(): Provider[] {
       providerName: '广州美电器有限公司',
       providerShortName: '美电器',
     },
+    // The supplier a receipt without a bill names until the worker picks another.
+    {
+      provider_Id: 6,
+      providerCode: 'GYS000',
+      providerName: '默认供应商',
+      providerShortName: '默认供应商',
+    },
   ];
 }
 
@@ -221,8 +244,11 @@ function product(row: ProductRow): Product {
 /**
  * EAN-13 piece barcodes; ITF-14 middle (prefix 1) and big (prefix 2) unit barcodes of the same item.
  * Edge cases: 牙膏 answers to three piece barcodes; 苏打饼干 has a middle barcode without its factor;
- * 电饭煲 has no middle unit.
+ * 电饭煲 has no middle unit; the gift-set barcode `SET_BARCODE` is carried by three products.
  */
+/** The barcode of the 洗护 gift set: 洗发水, 沐浴露 and 牙膏 each carry it as a piece barcode. */
+export const SET_BARCODE = '6901234569990';
+
 export function createProducts(): Product[] {
   return [
     product({
@@ -232,6 +258,7 @@ export function createProducts(): Product[] {
       productName: '洗发水 500ml',
       productModel: '6901234560015',
       RelationCode: '6901234560107',
+      RelationCode5: SET_BARCODE,
       middleBarcode: '16901234560012',
       middleUnitConvert: 6,
       middleUnit: '盒',
@@ -249,6 +276,7 @@ export function createProducts(): Product[] {
       productCode: 'SP0002',
       productName: '沐浴露 750ml',
       productModel: '6901234560022',
+      RelationCode5: SET_BARCODE,
       bigBarcode: '26901234560026',
       unitConvert: 12,
       smallUnit: '瓶',
@@ -262,6 +290,7 @@ export function createProducts(): Product[] {
       productModel: '6901234560039',
       RelationCode: '6901234560114',
       RelationCode2: '6901234560121',
+      RelationCode5: SET_BARCODE,
       middleBarcode: '16901234560036',
       middleUnitConvert: 10,
       middleUnit: '盒',
