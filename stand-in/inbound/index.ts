@@ -3,6 +3,7 @@ import { createInboundData } from './data';
 import { inboundFacts } from './facts';
 import { inboundKit } from './kit';
 import { inboundListTables } from './list-tables';
+import { caseReceivingServices } from './services/case-receiving';
 import { lpnPalletReceivingServices } from './services/lpn-pallet-receiving';
 import { noBillServices } from './services/no-bill';
 import { putAwayServices } from './services/put-away';
@@ -17,6 +18,7 @@ export const inbound = defineSubsystem({
   services: (state) =>
     joinServices(
       receivingServices(state),
+      caseReceivingServices(state),
       putAwayServices(state),
       lpnPalletReceivingServices(state),
       noBillServices(state),

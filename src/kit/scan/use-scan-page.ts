@@ -508,6 +508,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         typeQuantity(store, masterData.value.productModel, masterData.value.scanQty, accumulates, {
           policy,
           stamps: stamps(),
+          currentRow: currentRow.value,
         }),
         'scanQty',
         onMatched,

@@ -4,16 +4,22 @@ import { signedIn, type Services } from '../../core/handler';
 import type { BasicData, BasicState } from '../data';
 import { carriesBarcode, type Product } from '../data/basic-info';
 
-/** What the product selector shows of a product beyond its master data: spec, sale price, origin. */
-const SALE_DETAILS: Record<string, { productSpec: string; salePrice: number; originPlace: string }> = {
-  SP0001: { productSpec: '500ml/瓶', salePrice: 39.9, originPlace: '上海' },
-  SP0002: { productSpec: '750ml/瓶', salePrice: 45, originPlace: '上海' },
-  SP0003: { productSpec: '120g/支', salePrice: 12.5, originPlace: '广州' },
-  SP0004: { productSpec: '250ml/盒', salePrice: 3.5, originPlace: '内蒙古' },
-  SP0005: { productSpec: '400g/袋', salePrice: 15.8, originPlace: '天津' },
-  SP0006: { productSpec: '1.7L/台', salePrice: 129, originPlace: '佛山' },
-  SP0007: { productSpec: '4L/台', salePrice: 399, originPlace: '佛山' },
-  SP0008: { productSpec: '5kg/箱', salePrice: 68, originPlace: '赣州' },
+/** What the product selector shows of a product beyond its master data: sale price, origin. */
+const SALE_DETAILS: Record<string, { salePrice: number; originPlace: string }> = {
+  SP0001: { salePrice: 39.9, originPlace: '上海' },
+  SP0002: { salePrice: 45, originPlace: '上海' },
+  SP0003: { salePrice: 12.5, originPlace: '广州' },
+  SP0004: { salePrice: 3.5, originPlace: '内蒙古' },
+  SP0005: { salePrice: 15.8, originPlace: '天津' },
+  SP0006: { salePrice: 129, originPlace: '佛山' },
+  SP0007: { salePrice: 399, originPlace: '佛山' },
+  SP0008: { salePrice: 68, originPlace: '赣州' },
+  SP0009: { salePrice: 42, originPlace: '上海' },
+  SP0010: { salePrice: 88, originPlace: '上海' },
+  SP0011: { salePrice: 19.9, originPlace: '苏州' },
+  SP0012: { salePrice: 49.9, originPlace: '广州' },
+  SP0013: { salePrice: 6.5, originPlace: '苏州' },
+  SP0014: { salePrice: 59, originPlace: '永康' },
 };
 
 /** Who usually supplies a product and at what price: what a receipt without a bill takes over. */
