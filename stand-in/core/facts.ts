@@ -75,19 +75,22 @@ export interface OutboundOrderLineFact {
   userTrueName: string;
 }
 
-/** Pieces one picker picked for an outbound order line on one occasion. */
+/** Pieces of a product one picker took off a pick position for a batch (a wave or a sub-wave). */
 export interface PickFact {
   /** Unique over all picks. */
   pick_Id: number;
-  /** The picking document's code. */
+  /** The code of the pick save; "" for the picks of the sample data made before. */
   pickCode: string;
-  orderCode: string;
+  /** The batch picked: the sub-wave's code, else the wave's. */
+  batchCode: string;
   storage_Id: number;
   consignor_Id: number;
   product_Id: number;
   user_Id: number;
   userTrueName: string;
   quantity: number;
+  /** Weight of the pieces picked, in kg. */
+  weight: number;
   pickedAt: string;
 }
 

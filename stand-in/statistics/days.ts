@@ -7,7 +7,7 @@
  * The moment the sample data stands at: ages, shelf life left and delays are counted up to it, so the
  * warnings of the sample data read the same on every day the stand-in runs.
  */
-export const AS_OF = '2025-06-10T08:00:00';
+export const AS_OF = '2025-06-10T18:00:00';
 
 const DAY_MS = 86_400_000;
 

@@ -2,6 +2,7 @@ import type { BasicState } from '../basic/data';
 import { defineSubsystem } from '../core/contract';
 import { joinServices } from '../core/handler';
 import { monitorStatistics } from './monitor';
+import { outboundStatistics } from './sales';
 import { receivingStatistics } from './receiving';
 import { stockStatistics } from './stock-days';
 
@@ -16,11 +17,13 @@ export const statistics = defineSubsystem({
   services: (state, facts) =>
     joinServices(
       receivingStatistics(state, facts).services,
+      outboundStatistics(state, facts).services,
       stockStatistics(state),
       monitorStatistics(state, facts).services,
     ),
   listTables: (state, facts) => ({
     ...receivingStatistics(state, facts).listTables,
+    ...outboundStatistics(state, facts).listTables,
     ...monitorStatistics(state, facts).listTables,
   }),
 });

@@ -171,41 +171,32 @@ describe('the stock statistics of the stand-in', () => {
 
   it('should give the stock before, in, out and after a range, a put-away moving nothing in or out', async () => {
     const { kit } = scenario();
-    const reply = await kit.callAs('admin', storageDays, {
-      ...ALL,
-      storage_Id: 1,
-      beginTime: '2025-06-05',
-      endTime: '2025-06-09',
-      pageIndex: 1,
-      pageSize: 10,
-    });
-    const rows = (reply.data2 as { detailDataList: Array<Record<string, unknown>> }).detailDataList;
-    // 牙膏: 150 on the shelf before; 60 received on 2025-06-06 (SJ2025060003), 20 of them put away since.
-    expect(rows.find((row) => row.productName === '牙膏 120g')).toMatchObject({
-      previousStorage: 150,
-      currentIn: 60,
+    const rows = async (body: Record<string, unknown>) =>
+      (
+        (await kit.callAs('admin', storageDays, { ...ALL, pageIndex: 1, pageSize: 20, ...body })).data2 as {
+          detailDataList: Array<Record<string, unknown>>;
+        }
+      ).detailDataList;
+    // 广州仓's kettles: 6 on the shelf before; 4 received on 2025-06-06 (SJ2025060007).
+    const guangzhou = await rows({ storage_Id: 3, beginTime: '2025-06-05', endTime: '2025-06-09' });
+    expect(guangzhou.find((row) => row.productName === '电水壶 1.7L')).toMatchObject({
+      previousStorage: 6,
+      currentIn: 4,
       currentOut: 0,
-      totalStorage: 210,
+      totalStorage: 10,
     });
+    const before = await rows({ storage_Id: 1, beginTime: '2025-06-05' });
     const put = await kit.callAs('worker', '/api/inbound/shelveScan/shelveSave', {
       shelveCode: 'SJ2025060001',
       productModelList: [{ shelveList_Id: 1, finishedQuantity: 4, shelvePositionName: 'A-01-01' }],
     });
     expect(put.result).toBe(true);
-    const now = await kit.callAs('admin', storageDays, {
-      ...ALL,
-      storage_Id: 1,
-      beginTime: '2025-06-05',
-      pageIndex: 1,
-      pageSize: 10,
-    });
-    const shampoo = (now.data2 as { detailDataList: Array<Record<string, unknown>> }).detailDataList[0];
-    expect(shampoo).toMatchObject({
-      productName: '洗发水 500ml',
-      currentIn: 0,
-      currentOut: 0,
-      totalStorage: 40,
-    });
+    const after = await rows({ storage_Id: 1, beginTime: '2025-06-05' });
+    // The pieces put away are no longer held for their put-away: valid, and neither in nor out.
+    const shampoo = (list: typeof before) => list.find((row) => row.productName === '洗发水 500ml')!;
+    expect(shampoo(after).validStorage).toBe(Number(shampoo(before).validStorage) + 4);
+    const moved = ({ validStorage: _valid, ...row }: Record<string, unknown>) => row;
+    expect(after.map(moved)).toEqual(before.map(moved));
   });
 
   it('should average the stock at the end of each calendar day of the range, and page the rows', async () => {
@@ -230,20 +221,17 @@ describe('the stock statistics of the stand-in', () => {
         sumProductStorage: 13,
       },
     ]);
-    // One row per product and warehouse: 纯牛奶 and 苏打饼干 are in two.
+    // One row per product and warehouse: 南方家电's kettles and rice cookers stand in two.
     const second = await kit.callAs('admin', storageDays, {
       ...ALL,
+      consignor_Id: 3,
       endTime: '2025-06-10',
       pageIndex: 2,
       pageSize: 3,
     });
-    expect(second.data2).toMatchObject({
-      detailCount: 12,
-      detailDataList: [
-        { productName: '纯牛奶 250ml', storageName: '上海一号仓' },
-        { productName: '纯牛奶 250ml', storageName: '北京仓' },
-        { productName: '苏打饼干 400g', storageName: '上海一号仓' },
-      ],
+    expect(second.data2).toEqual({
+      detailCount: 4,
+      detailDataList: [expect.objectContaining({ productName: '电饭煲 4L', storageName: '广州仓' })],
     });
   });
 
@@ -284,9 +272,16 @@ describe('the monitoring of the stand-in', () => {
       );
     const rows = await alarm();
     // Order 1, audited 2025-06-02 09:10, may wait 48 hours for its goods.
-    expect(rows[0]).toEqual({ nodeName: '入库扫描', billCode: 'PO2025060001', delayDuration: 142.8 });
-    // Order 14 (audited 2025-06-08 10:00) is within its 48 hours.
-    expect(rows.some((row) => row.billCode === 'PO2025060014')).toBe(false);
+    expect(rows[0]).toEqual({ nodeName: '入库扫描', billCode: 'PO2025060001', delayDuration: 152.8 });
+    // Wave 5, made at 10:30 of the sample day, may wait 4 hours for its picker.
+    expect(rows).toContainEqual({ nodeName: '拣货', billCode: 'BC2025060005', delayDuration: 3.5 });
+    // An order audited after the sample moment is not late.
+    const added = kit.addOrder({
+      storage: 'SH01',
+      consignor: 'HD001',
+      lines: [{ product: 'SP0001', quantity: 1 }],
+    });
+    expect((await alarm()).some((row) => row.billCode === added)).toBe(false);
     expect(rows.filter((row) => row.nodeName === '上架扫描').map((row) => row.billCode)).toContain(
       'PO2025060006',
     );
@@ -302,20 +297,13 @@ describe('the monitoring of the stand-in', () => {
   it('should chart the oldest stock by the days since it came in', async () => {
     const { call } = scenario();
     const chart = await call('/api/stat/receive/nodewarnOrder/getvOldLibraryEarlyWarning', {
-      storage_Id: 1,
+      storage_Id: 3,
       consignor_Id: null,
     });
+    // Kettles since 2025-04-22, rice cookers since 2025-05-12.
     expect(chart).toEqual({
-      series: [{ name: '库龄', type: 'bar', data: [281, 217, 153, 84, 9, 9, 9] }],
-      category: [
-        '沐浴露 750ml',
-        '牙膏 120g',
-        '纯牛奶 250ml',
-        '洗发水 500ml',
-        '苏打饼干 400g',
-        '电饭煲 4L',
-        '电水壶 1.7L',
-      ],
+      series: [{ name: '库龄', type: 'bar', data: [49, 29] }],
+      category: ['电水壶 1.7L', '电饭煲 4L'],
     });
   });
 
@@ -392,5 +380,100 @@ describe('the monitoring of the stand-in', () => {
         warnType: "expired' OR 1=1",
       }),
     ).toMatchObject({ result: false });
+  });
+});
+
+describe('the outbound statistics of the stand-in', () => {
+  const SALE = '/api/stat/receive/vsaleOrder/';
+
+  it('should count the outbound orders and lines, and raise the picked pieces and the picker rows with a pick', async () => {
+    const { kit, call, list } = scenario();
+    const figures = () =>
+      call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
+    const before = await figures();
+    expect(before).toMatchObject({ packQuanityCount: 0, sendQuanityCount: 0, sendOrderCount: 0 });
+    // Wave 6 was partly picked before the sample moment, by 张仓管.
+    const pickers = () =>
+      list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');
+    expect((await pickers()).rows).toEqual([
+      expect.objectContaining({ userTrueName: '张仓管', totalQuanity: 11, orderCount: 2 }),
+    ]);
+
+    const picked = await kit.callAs('admin', '/api/outbound/orderPicking/saveScan', {
+      batchCode: 'BC2025060001',
+      dataList: [
+        {
+          scanCount: 3,
+          productModel: '',
+          productCode: 'SP0001',
+          positionName: 'A-03-01',
+          offPosition: 'LH-01',
+          plateCode: '',
+          weight: 0,
+          totalWeight: 0,
+          singleSignCode: '',
+        },
+      ],
+    });
+    expect(picked.msg).toBe('拣货成功');
+    expect((await figures()).pickingQuanityCount).toBe(before.pickingQuanityCount! + 3);
+    expect((await pickers()).rows.at(-1)).toMatchObject({
+      userTrueName: '系统管理员',
+      totalQuanity: 3,
+      orderCount: 1,
+      weight: 1.65,
+    });
+    expect(await call(`${SALE}getvSaleOrderPickingWorkloadSelect`, { user_Id: 1 })).toEqual([
+      { user_Id: 2, userTrueName: '张仓管' },
+      { user_Id: 1, userTrueName: '系统管理员' },
+    ]);
+    expect(await call(`${SALE}getvSaleStatistics`, { ...ALL, typename: '人员拣货统计' })).toEqual({
+      seriesList: [
+        { name: '张仓管', value: 11 },
+        { name: '系统管理员', value: 3 },
+      ],
+    });
+  });
+
+  it('should give one day record per calendar day of the range, the days without orders at 0', async () => {
+    const { call } = scenario();
+    const days = await call<Array<Record<string, unknown>>>(`${SALE}getvSaleOrderLine`, {
+      ...ALL,
+      beginTime: '2025-06-08',
+      endTime: '2025-06-11',
+    });
+    expect(days.map((day) => [day.everyDay, day.tolNum])).toEqual([
+      ['2025-06-08', 0],
+      ['2025-06-09', 1],
+      ['2025-06-10', 9],
+      ['2025-06-11', 0],
+    ]);
+    // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5.
+    expect(days[1]).toMatchObject({ totalQuantityOrder: 26, grandTotal: 489.4 });
+  });
+
+  it('should rank the clients for the pie and list each once for the picker, and refuse a kind it does not know', async () => {
+    const { kit, call, list } = scenario();
+    const options = await call<{ seriesList: Array<{ name: string }> }>(`${SALE}getvSaleStatistics`, ALL);
+    expect(options.seriesList.map((slice) => slice.name)).toEqual(['联华超市', '好又多', '物美', '华联便利']);
+    const pie = await call(`${SALE}getvSaleStatistics`, { ...ALL, consignor_Id: 2, type: '供应商统计' });
+    expect(pie).toEqual({
+      seriesList: [
+        { name: '联华超市', value: 44 },
+        { name: '物美', value: 20 },
+        { name: '华联便利', value: 6 },
+      ],
+    });
+    const rows = await list('vSale_OrderList_Client', 'Drasken.ERP.Outbound', 'outbound/stat', {
+      where: { clientShortName: '物美' },
+    });
+    expect(rows.rows.map((row) => [row.productName, row.quantityOrder])).toEqual([
+      ['纯牛奶 250ml', 18],
+      ['鲜橙 5kg', 2],
+    ]);
+    expect(await kit.callAs('admin', `${SALE}getvSaleStatistics`, { type: '客户统计' })).toMatchObject({
+      result: false,
+      msg: '不支持的统计类型：客户统计',
+    });
   });
 });
