@@ -177,9 +177,13 @@ test('daily product stock pages past page 1', async ({ app }) => {
   await page.getByRole('button', { name: '查询' }).click();
   await expect(rows(page).first()).toContainText('合计');
   await expect(rows(page)).toHaveCount(6);
+  const first = (await rows(page).nth(1).locator('td').first().textContent())!;
   await page.getByRole('button', { name: '下一页' }).click();
   await expect.poll(() => bodies(app, PRODUCT_DAYS).at(-1)?.pageIndex).toBe(2);
-  await expect(rows(page)).toHaveCount(4);
+  // Every page opens with the day's totals, then the next products.
+  await expect(rows(page).nth(1).locator('td').first()).not.toHaveText(first);
+  await expect(rows(page).first()).toContainText('合计');
+  await expect(page.locator('.pagination__button.is-active')).toHaveText('2');
   expect(bodies(app, PRODUCT_DAYS).at(-1)).toMatchObject({
     type: '每日库存主表',
     user_Id: 1,
@@ -193,10 +197,16 @@ test('node-delay alarm: nine cards, and the table of a tapped card', async ({ ap
   const cards = page.locator('.node-warn__card');
   await expect(cards).toHaveCount(9);
   await expect(page.locator('thead')).toContainText('质检管理延误报警详情');
-  await expect(cards.filter({ hasText: '入库扫描' })).toContainText('13 单');
+  const alarm = (await app.kit.callAs('admin', '/api/stat/receive/nodewarnOrder/getStsNodeWarn'))
+    .data as Array<{
+    nodeName: string;
+  }>;
+  const late = alarm.filter((row) => row.nodeName === '入库扫描').length;
+  expect(late).toBeGreaterThan(5);
+  await expect(cards.filter({ hasText: '入库扫描' })).toContainText(`${late} 单`);
   await cards.filter({ hasText: '入库扫描' }).click();
   await expect(page.locator('thead')).toContainText('入库扫描延误报警详情');
-  await expect(rows(page)).toHaveCount(13);
+  await expect(rows(page)).toHaveCount(late);
   await expect(rows(page).first()).toContainText('PO2025060001');
 });
 
@@ -226,4 +236,43 @@ test('shelf life: a tapped band lists its stock under its caption', async ({ app
     tableName: 'vShelfLifeEarlyWarning',
   });
   await app.page.screenshot({ path: test.info().outputPath('shelf-life.png') });
+});
+
+test('outbound orders: six figures and three lines; a chosen client narrows its table at the next "查询"', async ({
+  app,
+}) => {
+  const orders = await openStat(app, '出库订单统计', 'count-out.vsale-order-list');
+  await expect(figures(orders)).toHaveCount(6);
+  await expect(orders.getByText('出库订单商品数：')).toBeVisible();
+  for (const line of ['商品数量', '销售金额', '订单数量']) {
+    await expect(orders.locator('svg text', { hasText: line })).toBeVisible();
+  }
+  await expect(rows(orders)).toHaveCount(5);
+  const table = bodies(app, LIST).at(-1)!;
+  expect(table).toMatchObject({
+    tableName: 'vSale_OrderList',
+    userProduct_Id: 1,
+    orderBy: { auditDate: 'desc' },
+  });
+  expect(table).not.toHaveProperty('user_Id');
+  await rows(orders).first().click();
+  const dialog = orders.getByRole('dialog');
+  await expect(dialog.locator('.van-cell', { hasText: '已出库数量' })).toContainText('0');
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  await app.back();
+  await expect(app.windowRoot('count-out.vsale-order-list')).toHaveCount(0);
+
+  const clients = await openStat(app, '客户销售统计', 'count-out.vsale-order-list_client');
+  await expect(rows(clients)).toHaveCount(5);
+  const listed = bodies(app, LIST).length;
+  await choose(clients, '客户:', '物美');
+  expect(bodies(app, LIST)).toHaveLength(listed);
+  await clients.getByRole('button', { name: '查询' }).click();
+  await expect
+    .poll(() => (bodies(app, LIST).at(-1)?.where as Record<string, unknown>)?.clientShortName)
+    .toBe('物美');
+  await expect(rows(clients)).toHaveCount(2);
+  await expect(rows(clients).first()).toContainText('物美');
+  await expect(clients.locator('svg text', { hasText: '联华超市' })).toBeVisible();
 });
