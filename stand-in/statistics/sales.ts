@@ -155,6 +155,9 @@ export function outboundStatistics({ basic }: BasicState, facts: FactReader) {
       const { type, typename } = filter.value;
       const { lines, picks } = of(filter.value);
       const name = (id: number) => product(id)?.productName ?? '';
+      const ordered = (line: (typeof lines)[number]) => line.quantityOrder;
+      const clients = (limit: number) =>
+        ok(pieReply(rank(lines, (line) => line.clientShortName, ordered, limit)));
       if (typename === '人员拣货统计') {
         return ok(
           pieReply(
@@ -173,38 +176,15 @@ export function outboundStatistics({ basic }: BasicState, facts: FactReader) {
           return ok(
             barReply(
               '数量',
-              rank(
-                lines,
-                (line) => name(line.product_Id),
-                (line) => line.quantityOrder,
-                TOP_PRODUCTS,
-              ),
+              rank(lines, (line) => name(line.product_Id), ordered, TOP_PRODUCTS),
             ),
           );
         case '供应商统计':
           // The client page asks its clients' pie by this name.
-          return ok(
-            pieReply(
-              rank(
-                lines,
-                (line) => line.clientShortName,
-                (line) => line.quantityOrder,
-                TOP_FIVE,
-              ),
-            ),
-          );
+          return clients(TOP_FIVE);
         case '':
           // Without a kind: every client, as the client picker lists them.
-          return ok(
-            pieReply(
-              rank(
-                lines,
-                (line) => line.clientShortName,
-                (line) => line.quantityOrder,
-                Infinity,
-              ),
-            ),
-          );
+          return clients(Infinity);
         default:
           return refuse(`不支持的统计类型：${type}`);
       }

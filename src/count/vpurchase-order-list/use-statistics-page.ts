@@ -6,12 +6,9 @@ import {
   ALL_LABEL,
   LOAD_DATA_LIST_PATH,
   createDataOptions,
-  fetchConsignorOptions,
-  fetchStorageOptions,
   type FilterOption,
 } from '../../kit/list';
-import type { PaginationExpose } from '../../kit/pagination';
-import { figuresRequest, initialMasterData, statWhere, type MasterData } from '../shared/stat-query';
+import { figuresRequest, statWhere } from '../shared/stat-query';
 import {
   emptyBarChart,
   readBarChart,
@@ -21,6 +18,7 @@ import {
   type BarChartData,
   type StatRow,
 } from '../shared/stat-replies';
+import { useStatFilters, useStatPaging } from '../shared/use-stat-page';
 import { emptyLineData, readLineData, type LineData } from './line-chart';
 import type { StatisticsPageDefinition, StatRequest } from './statistics-pages';
 
@@ -42,9 +40,9 @@ const allOption = (): FilterOption => ({ value: ALL_LABEL, key: ALL_KEY });
 export function useStatisticsPage(definition: StatisticsPageDefinition) {
   const { shows } = definition;
 
-  const masterData = reactive<MasterData>(initialMasterData(definition.start));
-  const storageList = shallowRef<FilterOption[]>([]);
-  const consignorList = shallowRef<FilterOption[]>([]);
+  const { masterData, storageList, consignorList, getStorages, getConsignors } = useStatFilters(
+    definition.start,
+  );
   const providerList = shallowRef<FilterOption[]>([]);
   const tableOptions = shallowRef<FilterOption[]>([]);
 
@@ -59,11 +57,9 @@ export function useStatisticsPage(definition: StatisticsPageDefinition) {
 
   const dataList: ShallowRef<StatRow[]> = shallowRef([]);
   const total = ref(0);
-  const current = ref(1);
   const isNoMore = ref(false);
-  const pager: Ref<PaginationExpose | null> = ref(null);
-  /** The page whose rows are shown: the pager returns to it when another page fails. */
-  let shownPage = 1;
+  const paging = useStatPaging();
+  const { current, pager } = paging;
 
   const showHideOnBlur = ref(false);
   const nowitem = shallowRef<StatRow | null>(null);
@@ -131,24 +127,14 @@ export function useStatisticsPage(definition: StatisticsPageDefinition) {
     if (!envelope) return;
     showMsg(envelope);
     if (!envelope.result) {
-      // The page asked for did not come: the pager goes back to the page shown.
-      current.value = shownPage;
-      pager.value?.changeindex(shownPage);
+      paging.back();
       return;
     }
     const { rows, total: count } = readTablePage(envelope.data, definition.zeroFields);
     dataList.value = definition.derive ? rows.map((row) => ({ ...row, ...definition.derive!(row) })) : rows;
     total.value = count;
     isNoMore.value = rows.length === 0;
-    shownPage = page;
-  }
-
-  async function getStorages(): Promise<void> {
-    storageList.value = await fetchStorageOptions();
-  }
-
-  async function getConsignors(): Promise<void> {
-    consignorList.value = await fetchConsignorOptions();
+    paging.showing(page);
   }
 
   /** The suppliers: "全部" and each supplier; after a failure, no option at all. */
@@ -206,8 +192,7 @@ export function useStatisticsPage(definition: StatisticsPageDefinition) {
 
   /** "查询": the table from page 1, and the figures or chart, under the filters as they stand. */
   function btnClick(): Promise<unknown> {
-    current.value = 1;
-    pager.value?.changeindex(1);
+    paging.toFirst();
     return send(definition.onQuery);
   }
 

@@ -1,10 +1,9 @@
-import { reactive, ref, shallowRef, type Ref } from 'vue';
+import { reactive, ref, shallowRef } from 'vue';
 import { getUserInfo, latestReply, request, showMsg, type Envelope } from '../../common';
-import { fetchConsignorOptions, fetchStorageOptions, type FilterOption } from '../../kit/list';
-import type { PaginationExpose } from '../../kit/pagination';
 import { notices } from '../../platform';
-import { figuresRequest, initialMasterData, type MasterData } from '../shared/stat-query';
+import { figuresRequest } from '../shared/stat-query';
 import { readDailyStock, readStorageDays, type StatRow } from '../shared/stat-replies';
+import { useStatFilters, useStatPaging } from '../shared/use-stat-page';
 import type { StorageDayDefinition } from './storage-day-pages';
 
 /**
@@ -12,18 +11,14 @@ import type { StorageDayDefinition } from './storage-day-pages';
  * date. A reply older than the last request is dropped.
  */
 export function useStorageDay(definition: StorageDayDefinition) {
-  const masterData = reactive<MasterData>(initialMasterData());
-  const storageList = shallowRef<FilterOption[]>([]);
-  const consignorList = shallowRef<FilterOption[]>([]);
+  const { masterData, storageList, consignorList, getStorages, getConsignors } = useStatFilters();
   const figures = reactive<Record<string, number>>(
     Object.fromEntries(definition.figures.map((figure) => [figure.field, 0])),
   );
   const dataList = shallowRef<StatRow[]>([]);
   const total = ref(0);
-  const current = ref(1);
-  const pager: Ref<PaginationExpose | null> = ref(null);
-  /** The page whose rows are shown: the pager returns to it when another page fails. */
-  let shownPage = 1;
+  const paging = useStatPaging();
+  const { current, pager } = paging;
   const statisticsReply = latestReply<Envelope>();
 
   function hasDate(): boolean {
@@ -57,8 +52,7 @@ export function useStorageDay(definition: StorageDayDefinition) {
     if (!envelope) return;
     if (!envelope.result) {
       showMsg(envelope);
-      current.value = shownPage;
-      pager.value?.changeindex(shownPage);
+      paging.back();
       return;
     }
     if (definition.kind === 'range') {
@@ -72,13 +66,12 @@ export function useStorageDay(definition: StorageDayDefinition) {
       dataList.value = read.rows;
       total.value = read.total;
     }
-    shownPage = page;
+    paging.showing(page);
   }
 
   /** "查询": figures and rows again, from page 1. */
   function btnClick(): Promise<void> {
-    current.value = 1;
-    pager.value?.changeindex(1);
+    paging.toFirst();
     return getCountup();
   }
 
@@ -90,8 +83,8 @@ export function useStorageDay(definition: StorageDayDefinition) {
 
   const created = Promise.all([
     definition.queryOnCreate ? getCountup() : undefined,
-    fetchStorageOptions().then((options) => (storageList.value = options)),
-    fetchConsignorOptions().then((options) => (consignorList.value = options)),
+    getStorages(),
+    getConsignors(),
   ]);
 
   return {
