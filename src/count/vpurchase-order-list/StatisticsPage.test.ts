@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { CHART_KIT, type ChartKit, type ChartOption } from '../../kit/charts';
 import { LOAD_DATA_LIST_PATH } from '../../kit/list';
@@ -69,6 +69,8 @@ async function open(page: StatisticsPageName) {
     attachTo: document.body,
     global: { provide: { [CHART_KIT as symbol]: charts.kit } },
   });
+  // The charts come in chunks of their own.
+  await vi.dynamicImportSettled();
   await flushPromises();
   return { page: wrapper, charts };
 }

@@ -19,7 +19,7 @@ import {
   type StatRow,
 } from '../shared/stat-replies';
 import { useStatFilters, useStatPaging } from '../shared/use-stat-page';
-import { emptyLineData, readLineData, type LineData } from './line-chart';
+import { emptyLineData, readLineData, type LineData } from './line-data';
 import type { StatisticsPageDefinition, StatRequest } from './statistics-pages';
 
 /** Rows of a table page. */
