@@ -66,7 +66,6 @@ test.describe('receiving by order', () => {
         receipt_Id: 1,
         orderCode: 'PO2025060001',
         withShelve: true,
-        createDate: expect.any(String),
         lines: [
           { orderList_Id: 2, quantity: 12, positionName: 'SH-SH02', plateCode: '' },
           { orderList_Id: 1, quantity: 7, positionName: 'SH-SH01', plateCode: '' },

@@ -32,6 +32,8 @@ export function createInboundData({ basic }: BasicState) {
     inScanDefaults: { in_pdaOpenSingleSignCode: false } as InScanDefaults,
     /** What the receiving services took in, in order. */
     receipts: [] as Receipt[],
+    /** When each receipt was taken in, by its id. */
+    receiptDates: {} as Record<number, string>,
   };
   seedPutAwayStock(basic, documents);
   return {

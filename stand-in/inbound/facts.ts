@@ -46,7 +46,10 @@ export function inboundFacts({ basic, inbound }: InboundState): FactSource {
 
     receivedLines: () => {
       const taken = inbound.receipts.flatMap((receipt) =>
-        receipt.lines.map((line) => ({ ...line, receivedAt: receipt.createDate })),
+        receipt.lines.map((line) => ({
+          ...line,
+          receivedAt: inbound.receiptDates[receipt.receipt_Id] ?? '',
+        })),
       );
       const lines: ReceivedLineFact[] = [];
       for (const { orderList_Id, quantity, receivedAt } of [...earlier, ...taken]) {

@@ -14,7 +14,5 @@ export interface Receipt {
   orderCode: string;
   /** Received with put-away (a put-away order was made) or plainly. */
   withShelve: boolean;
-  /** When it was taken in. */
-  createDate: string;
   lines: ReceiptLine[];
 }

@@ -202,11 +202,12 @@ export function receivingCore(state: InboundState) {
           }
         }
       }
+      const receipt_Id = nextId(inbound.receipts, 'receipt_Id');
+      inbound.receiptDates[receipt_Id] = receivedAt;
       inbound.receipts.push({
-        receipt_Id: nextId(inbound.receipts, 'receipt_Id'),
+        receipt_Id,
         orderCode: order.orderCode,
         withShelve,
-        createDate: receivedAt,
         lines: entries.map(({ orderList_Id, quantity, positionName, plateCode, lpnCode }) =>
           lpnCode === undefined
             ? { orderList_Id, quantity, positionName, plateCode }
