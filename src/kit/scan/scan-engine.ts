@@ -51,7 +51,8 @@ function stamp(line: ScanLine, stamps: Readonly<Record<string, unknown>> | undef
  * Matches one scanned barcode and counts it. The first line that carries the barcode decides its unit
  * factor (a missing factor refuses the scan); a unit barcode is then counted or spread as the policy
  * says. When two or more lines with room come before the current line the scan is ambiguous; otherwise
- * the first line with room counts, takes the stamps and moves to the top of the list.
+ * the first line with room counts, takes the stamps and moves to the top of the list (or, by the policy,
+ * the deciding line does).
  */
 export function scanBarcode<L extends ScanLine>(
   store: LineStore<L>,
@@ -65,17 +66,32 @@ export function scanBarcode<L extends ScanLine>(
   const carriers = store.carriers(barcode);
   const deciding = carriers[0];
   const unit = deciding && unitFactor(barcode, deciding);
-  if (!unit) return { kind: 'notFound', barcode };
+  if (!deciding || !unit) return { kind: 'notFound', barcode };
   if (!unit.ok) return { kind: 'noFactor', barcode, message: unit.message };
+  const outcome = countScan(store, barcode, unit.unit, unit.factor, currentRow, policy, context.stamps);
+  if (policy.toTop === 'deciding') store.bringToFront(deciding);
+  else if (outcome.kind === 'counted' || outcome.kind === 'spread') store.bringToFront(outcome.line);
+  return outcome;
+}
 
-  if (policy.units === 'spread' && unit.unit !== 'piece') {
-    const outcome = spreadQuantity(store, barcode, unit.factor, false, policy);
+/** Counts a scan whose unit factor the deciding line gave; the caller moves a line to the top. */
+function countScan<L extends ScanLine>(
+  store: LineStore<L>,
+  barcode: string,
+  unit: 'piece' | 'middle' | 'big',
+  factor: number,
+  currentRow: L | null,
+  policy: CountPolicy,
+  stamps: Readonly<Record<string, unknown>> | undefined,
+): ScanOutcome<L> {
+  if (policy.units === 'spread' && unit !== 'piece') {
+    const outcome = spreadQuantity(store, barcode, factor, false, policy);
     if (outcome.kind === 'refused') return { kind: 'refused', barcode, message: outcome.message };
-    store.bringToFront(outcome.line);
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
   const hasRoomNow = roomOf(policy);
+  const carriers = store.carriers(barcode);
   const candidates =
     policy.units === 'spread' ? carriers.filter((line) => checkProductModelExist(barcode, line)) : carriers;
   const waiting: L[] = [];
@@ -92,17 +108,16 @@ export function scanBarcode<L extends ScanLine>(
       target = line;
       break;
     }
-    if (policy.stampPassed) store.update(line, (passed) => stamp(passed, context.stamps));
+    if (policy.stampPassed) store.update(line, (passed) => stamp(passed, stamps));
   }
   if (!target) return { kind: 'full', barcode, allDone: store.allDone };
   store.update(target, (line) => {
-    countOnLine(line, unit.factor);
-    stamp(line, context.stamps);
+    countOnLine(line, factor);
+    stamp(line, stamps);
     if (policy.weighScans)
       line.scanWeight = mathRound(quantityOf(line.weight) * quantityOf(line.finishedQuantity), 2);
   });
-  store.bringToFront(target);
-  return { kind: 'counted', barcode, line: target, factor: unit.factor, allDone: store.allDone };
+  return { kind: 'counted', barcode, line: target, factor, allDone: store.allDone };
 }
 
 /** The highest count a typed quantity may set on the line, by the policy. */
