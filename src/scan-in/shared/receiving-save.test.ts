@@ -95,10 +95,26 @@ describe('the receiving save sequence', () => {
         orderCode: 'PO1',
         positionName: 'R1',
         LightSortInfo_Id: null,
-        dataList: [{ orderList_Id: 1, finishedQuantity: 3, positionName: 'R1', weight: '' }],
+        dataList: [{ orderList_Id: 1, finishedQuantity: 3, positionName: 'R1', weight: null }],
       },
     });
   });
+
+  it.each([
+    ['receiving by order', true, true, null],
+    ['receiving by order', true, false, null],
+    ['stacking', false, true, ''],
+    ['stacking', false, false, ''],
+  ])(
+    'should send an empty weight on %s (put-away %s) as %j in the check and the receipt',
+    async (_page, weightEmptyAsNull, in_generateShelve, weight) => {
+      await runReceivingSave(
+        save({ weightEmptyAsNull, config: { in_generateShelve, manufactureDate_Required: false } }),
+      );
+      const weights = sent.map((s) => (s.body.dataList as Array<{ weight: unknown }>)[0]!.weight);
+      expect(weights).toEqual([weight, weight]);
+    },
+  );
 
   it.each([
     [
