@@ -218,8 +218,13 @@ test.describe('notices', () => {
     app.reply({ path: NOTICE_PATH, reply: { result: false, msg: '消息服务暂不可用' }, times: 1 });
     await app.start({ user: 'worker' });
     await expect(app.toasts().filter({ hasText: '消息服务暂不可用' })).toBeVisible();
+    // The next check finds no notice: a refusal without a message, which shows nothing.
+    const next = app.page.waitForResponse((response) => response.url().endsWith(NOTICE_PATH));
     await app.page.clock.runFor(20_000);
+    await next;
     await expect.poll(() => app.requests(NOTICE_PATH).length).toBe(2);
+    await app.page.waitForTimeout(300);
+    expect(await app.toasts().filter({ hasText: '服务器拒绝了请求' }).count()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { onScopeDispose } from 'vue';
 import { playSound, notices } from '../../platform';
-import { request, showMsg, getUserInfo, open } from '../../common';
+import { request, showMsg, getUserInfo, open, REFUSED_WITHOUT_MESSAGE } from '../../common';
 
 export const NOTICE_POLL_MS = 20_000;
 
@@ -26,7 +26,8 @@ export function useNoticePoll() {
       { user: getUserInfo() },
       false,
     );
-    showMsg(envelope);
+    // No notice pending is a refusal without a message, every 20 s: nothing to tell the worker.
+    if (envelope.result || envelope.msg !== REFUSED_WITHOUT_MESSAGE) showMsg(envelope);
     if (!envelope.result || !envelope.data) return;
     const notice = envelope.data;
     playSound('sound_correct');
