@@ -18,7 +18,7 @@ interface Finding {
  * What a worker taps in a document (buttons, icons that act as buttons, links, tabs) smaller than 44 x
  * 44, and the shown text smaller than 12 px.
  */
-function measure(document: Document, [target, text]: [number, number]): Finding[] {
+function measure(document: Document, [target, text]: readonly [number, number]): Finding[] {
   const view = document.defaultView!;
   const shown = (element: Element) => {
     const rect = element.getBoundingClientRect();
