@@ -192,3 +192,21 @@ test.describe('put-away on a device as it comes', () => {
     ).toHaveText('0');
   });
 });
+
+test.describe('an option switched on', () => {
+  test('"扫描数量累加": LPN receiving says "累加数量", and a typed quantity adds to what was scanned', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: { global_scannQtyAdd: 'true' } });
+    await openScanPage(app, 'LPN入库扫描', LPN);
+    await expect(input(app, LPN, 'orderCode')).toBeFocused();
+    await app.scan('PO2025060001');
+    await expect(input(app, LPN, 'lpnCode')).toBeFocused();
+    await app.scan('LPN-SH-0001');
+    await expect(app.win(LPN).getByLabel('累加数量')).toBeVisible();
+    await scanInto(app, LPN, 'productModel', SHAMPOO);
+    await scanInto(app, LPN, 'scanQty', '2');
+    await scanInto(app, LPN, 'scanQty', '3');
+    await expect(cell(app, LPN, 'SP0001', 'finishedQuantity')).toHaveText('6');
+  });
+});
