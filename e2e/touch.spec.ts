@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 import type { PageName } from '../src/pages';
 import { test, expect, type AppDriver } from './support/fixtures';
-import { openFromHome } from './support/scan-pages';
+import { longPress, openFromHome } from './support/scan-pages';
 
 /** The smallest tap target and text, in CSS px, on a 360 x 640 screen. */
 const TARGET = 44;
@@ -33,7 +33,9 @@ function measure(document: Document, [target, text]: readonly [number, number]):
       .trim()
       .slice(0, 20)}"`;
   const findings: Finding[] = [];
-  for (const element of document.querySelectorAll('button, [role="button"], a[href], [role="tab"]')) {
+  for (const element of document.querySelectorAll(
+    'button, [role="button"], [role="radio"], a[href], [role="tab"]',
+  )) {
     if (!shown(element)) continue;
     const rect = element.getBoundingClientRect();
     if (rect.width < target - 0.5 || rect.height < target - 0.5) {
@@ -134,6 +136,25 @@ test.describe('touch and text at 360 x 640', () => {
       expect(await findingsOf(app, pageName)).toEqual([]);
     });
   }
+
+  test('the pop-ups: the LPN chooser and the line actions', async ({ app }) => {
+    await app.start({ user: 'admin' });
+    await openFromHome(app, 'openScan', 'LPN入库扫描', 'scan-in.enter-lpn-scan');
+    const lpn = app.win('scan-in.enter-lpn-scan');
+    await expect(lpn.locator('input:focus')).toHaveCount(1);
+    await app.scan('PO2025060001');
+    await lpn.getByRole('button', { name: '选择LPN' }).click();
+    await expect(lpn.getByRole('radio').first()).toBeVisible();
+    expect(await findingsOf(app, 'scan-in.enter-lpn-scan')).toEqual([]);
+
+    await openFromHome(app, 'openScan', '常规入库扫描', 'scan-in.purchase-detail');
+    const detail = app.win('scan-in.purchase-detail');
+    await expect(detail.locator('input:focus')).toHaveCount(1);
+    await app.scan('PO2025060001');
+    await longPress(app, 'scan-in.purchase-detail', 'SP0001');
+    await expect(detail.getByRole('button', { name: '拆分明细' })).toBeVisible();
+    expect(await findingsOf(app, 'scan-in.purchase-detail')).toEqual([]);
+  });
 
   for (const [title, list, search] of [
     ['收货任务', 'scan-in.purchase-list', 'PO2025060001'],
