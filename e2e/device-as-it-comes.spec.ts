@@ -1,6 +1,14 @@
-import type { PageName } from '../src/pages';
-import { test, expect, type AppDriver } from './support/fixtures';
-import { cell, input, lineOf, openFromHome, scanInto, searchList } from './support/scan-pages';
+import { test, expect } from './support/fixtures';
+import {
+  cell,
+  input,
+  lineOf,
+  openFromHome,
+  openScanPage,
+  scanInto,
+  searchList,
+  toast,
+} from './support/scan-pages';
 
 // Every inbound scan page on a device where no option was ever set, as a new worker meets it.
 
@@ -15,13 +23,6 @@ const LPN_SHELVE = 'scan-in.shelve-lpn-scan';
 const SHAMPOO = '6901234560015';
 const BODY_WASH = '6901234560022';
 const TOOTHPASTE = '6901234560039';
-
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
-
-async function openScanPage(app: AppDriver, title: string, page: PageName): Promise<void> {
-  await openFromHome(app, 'openScan', title as never, page);
-  await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
-}
 
 test.describe('receiving on a device as it comes', () => {
   test('by order from "收货任务" through "保存返回": the lines load counted at the default position, one receipt, the list refreshed', async ({

@@ -1,6 +1,15 @@
 import type { PageName } from '../src/pages';
 import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, cell, input, longPress, openFromHome, scanInto } from './support/scan-pages';
+import {
+  CHECKED,
+  cell,
+  input,
+  longPress,
+  openFromHome,
+  openScanPage,
+  scanInto,
+  toast,
+} from './support/scan-pages';
 
 // Where a scan goes: the focus after refusals, pop-ups and boxes, serial numbers per line, task codes
 // scanned while a load waits, and the back key while a save runs.
@@ -12,17 +21,16 @@ const RECEIVE_AND_SHELVE = '/api/inbound/inScan/saveAndShelve';
 const SHAMPOO = '6901234560015';
 const BODY_WASH = '6901234560022';
 
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
-
-async function openScanPage(app: AppDriver, title: string, page: PageName): Promise<void> {
-  await openFromHome(app, 'openScan', title as never, page);
-  await expect(input(app, page, 'orderCode').or(input(app, page, 'shelveCode'))).toBeFocused();
+/** Opens a receiving page; the focus waits in its order input. */
+async function openReceiving(app: AppDriver, title: string, page: PageName): Promise<void> {
+  await openScanPage(app, title, page);
+  await expect(input(app, page, 'orderCode')).toBeFocused();
 }
 
 /** Stacking receiving with an order loaded onto pallet P-1, the focus in the barcode input. */
 async function stackingReady(app: AppDriver, storage: Record<string, string> = {}): Promise<void> {
   await app.start({ user: 'admin', storage });
-  await openScanPage(app, '码盘入库扫描', STACKING);
+  await openReceiving(app, '码盘入库扫描', STACKING);
   await app.scan('PO2025060001');
   await expect(input(app, STACKING, 'plateCode')).toBeFocused();
   await app.scan('P-1');
@@ -47,7 +55,7 @@ test.describe('the focus after a scan', () => {
 
   test('after the line pop-up and its dialog close with "取消", the next scan counts', async ({ app }) => {
     await app.start({ user: 'admin', storage: CHECKED });
-    await openScanPage(app, '常规入库扫描', DETAIL);
+    await openReceiving(app, '常规入库扫描', DETAIL);
     await app.scan('PO2025060001');
     await expect(input(app, DETAIL, 'productModel')).toBeFocused();
     await longPress(app, DETAIL, 'SP0002');
@@ -108,7 +116,7 @@ test.describe('task codes and saves', () => {
       delayMs: 1500,
       times: 1,
     });
-    await openScanPage(app, '常规入库扫描', DETAIL);
+    await openReceiving(app, '常规入库扫描', DETAIL);
     await app.scan('PO2025060001');
     await app.scan('PO2025060002');
     await expect(input(app, DETAIL, 'orderCode')).toHaveValue('PO2025060002');

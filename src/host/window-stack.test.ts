@@ -102,14 +102,21 @@ describe('WindowStack', () => {
   });
 });
 
-describe('the notices of a closed window', () => {
-  it('should close with it: a page that is gone cannot close its own', async () => {
+describe('the notices of a window', () => {
+  /** A host with one window, `scan`, and its notices. */
+  function hostWithScanWindow() {
     document.body.replaceChildren();
     const stage = document.createElement('main');
     document.body.append(stage);
     const notices = new HostNotices(document, document.body);
     const stack = new WindowStack({ document, stage, notices, windowUrl: 'about:blank' });
+    notices.onAllClosed = () => stack.focusTop();
     stack.create({ id: 'scan', page: 'scan', title: '扫描' }, null);
+    return { notices, stack };
+  }
+
+  it('should close with it: a page that is gone cannot close its own', async () => {
+    const { notices, stack } = hostWithScanWindow();
     notices.showWaiting('', 'scan');
     const answer = notices.confirm({ message: '当前扫描要确认入库吗？', buttons: ['取消', '确认'] }, 'scan');
     notices.showWaiting('', 'index');
@@ -120,13 +127,7 @@ describe('the notices of a closed window', () => {
   });
 
   it('should give the keyboard back to the window on top once its last box has closed', async () => {
-    document.body.replaceChildren();
-    const stage = document.createElement('main');
-    document.body.append(stage);
-    const notices = new HostNotices(document, document.body);
-    const stack = new WindowStack({ document, stage, notices, windowUrl: 'about:blank' });
-    notices.onAllClosed = () => stack.focusTop();
-    stack.create({ id: 'scan', page: 'scan', title: '扫描' }, null);
+    const { notices } = hostWithScanWindow();
     const answer = notices.confirm({ message: '当前扫描要确认入库吗？', buttons: ['取消', '确认'] }, 'scan');
     expect(document.activeElement?.textContent).toBe('取消');
     document.querySelector<HTMLButtonElement>('.wms-dialog__button')!.click();
