@@ -123,6 +123,10 @@ test.describe('home menu', () => {
         'LPN入库',
         'LPN上架',
         '拣货任务',
+        '拣货下架',
+        '摘果下架',
+        '扫拍下架',
+        '下架回拣',
         '波次打包任务',
         '商品查询',
       ],
@@ -170,6 +174,14 @@ test.describe('notices', () => {
   const addNotice = (app: AppDriver, templateName: string, mainID: number) =>
     app.kit.addNotice('worker', { templateName, mainID });
 
+  test('no notice waiting: the check shows nothing and plays nothing', async ({ app }) => {
+    await app.start({ user: 'worker' });
+    await expect.poll(() => app.requests(NOTICE_PATH).length).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
+    await expect(app.toasts()).toHaveCount(0);
+    expect(await app.sounds()).toEqual([]);
+  });
+
   test('a quality-check notice plays the success sound; "去处理" opens the check', async ({ app }) => {
     const notice = addNotice(app, '质检管理', 7);
     await app.start({ user: 'worker' });
@@ -211,13 +223,8 @@ test.describe('notices', () => {
     app.reply({ path: NOTICE_PATH, reply: { result: false, msg: '消息服务暂不可用' }, times: 1 });
     await app.start({ user: 'worker' });
     await expect(app.toasts().filter({ hasText: '消息服务暂不可用' })).toBeVisible();
-    // The next check finds no notice: a refusal without a message, which shows nothing.
-    const next = app.page.waitForResponse((response) => response.url().endsWith(NOTICE_PATH));
     await app.page.clock.runFor(20_000);
-    await next;
     await expect.poll(() => app.requests(NOTICE_PATH).length).toBe(2);
-    await app.page.waitForTimeout(300);
-    expect(await app.toasts().filter({ hasText: '服务器拒绝了请求' }).count()).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { createInboundData } from './data';
 import { inboundKit } from './kit';
 import { inboundListTables } from './list-tables';
 import { lpnPalletReceivingServices } from './services/lpn-pallet-receiving';
+import { noBillServices } from './services/no-bill';
 import { putAwayServices } from './services/put-away';
 import { receivingServices } from './services/receiving';
 import { joinServices } from '../core/handler';
@@ -13,9 +14,15 @@ export const inbound = defineSubsystem({
   name: 'inbound',
   createData: createInboundData,
   services: (state) =>
-    joinServices(receivingServices(state), putAwayServices(state), lpnPalletReceivingServices(state), {
-      '/api/inbound/inScan/getAppDefault': () => ok({ ...state.inbound.inScanDefaults }),
-    }),
+    joinServices(
+      receivingServices(state),
+      putAwayServices(state),
+      lpnPalletReceivingServices(state),
+      noBillServices(state),
+      {
+        '/api/inbound/inScan/getAppDefault': () => ok({ ...state.inbound.inScanDefaults }),
+      },
+    ),
   listTables: inboundListTables,
   kit: inboundKit,
 });

@@ -33,15 +33,41 @@ export type ScanOutcome<L extends ScanLine> =
 export type TypedOutcome<L extends ScanLine> =
   { kind: 'applied'; line: L } | { kind: 'refused'; message: string };
 
-export interface CountContext {
+export interface CountContext<L extends ScanLine = ScanLine> {
   /** @default COUNTING.receiving */
   policy?: CountPolicy;
+  /** The line counted last, which a policy that chooses the `current` line counts on first. */
+  currentRow?: L | null;
   /** The values a counted line takes: line field to value (the header values the policy's stamps name). */
   stamps?: Readonly<Record<string, unknown>>;
 }
 
-const roomOf = (policy: CountPolicy) =>
-  policy.room === 'open' ? (line: ScanLine) => quantityOf(line.unFinishedQuantity) > 0 : hasRoom;
+const hasOpen = (line: ScanLine): boolean =>
+  line.unFinishedQuantity === undefined || line.unFinishedQuantity === null
+    ? true
+    : quantityOf(line.unFinishedQuantity) > 0;
+
+const roomOf = (policy: CountPolicy) => (policy.room === 'open' ? hasOpen : hasRoom);
+
+/** What tells the products of two lines apart: its id, else its code, else its main barcode. */
+const productOf = (line: ScanLine): unknown => line.product_Id ?? line.productCode ?? line.productModel;
+
+type Choice<L> = { kind: 'line'; line: L } | { kind: 'ambiguous'; lines: L[] } | { kind: 'none' };
+
+/**
+ * The current line while it carries the barcode and has room; else the first line with room, unless
+ * lines of two or more products have room.
+ */
+function chooseCurrent<L extends ScanLine>(
+  carriers: readonly L[],
+  currentRow: L | null | undefined,
+): Choice<L> {
+  const open = carriers.filter(hasOpen);
+  if (currentRow && open.includes(currentRow)) return { kind: 'line', line: currentRow };
+  if (open.length === 0) return { kind: 'none' };
+  if (new Set(open.map(productOf)).size >= 2) return { kind: 'ambiguous', lines: open };
+  return { kind: 'line', line: open[0]! };
+}
 
 function stamp(line: ScanLine, stamps: Readonly<Record<string, unknown>> | undefined): void {
   if (stamps) Object.assign(line, stamps);
@@ -58,7 +84,7 @@ export function scanBarcode<L extends ScanLine>(
   store: LineStore<L>,
   scanned: string,
   currentRow: L | null,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): ScanOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   const barcode = scanned.trim();
@@ -68,7 +94,7 @@ export function scanBarcode<L extends ScanLine>(
   const unit = deciding && unitFactor(barcode, deciding);
   if (!deciding || !unit) return { kind: 'notFound', barcode };
   if (!unit.ok) return { kind: 'noFactor', barcode, message: unit.message };
-  const outcome = countScan(store, barcode, unit.unit, unit.factor, currentRow, policy, context.stamps);
+  const outcome = countScan(store, barcode, carriers, unit, currentRow, context);
   if (policy.toTop === 'deciding') store.bringToFront(deciding);
   else if (outcome.kind === 'counted' || outcome.kind === 'spread') store.bringToFront(outcome.line);
   return outcome;
@@ -78,20 +104,26 @@ export function scanBarcode<L extends ScanLine>(
 function countScan<L extends ScanLine>(
   store: LineStore<L>,
   barcode: string,
-  unit: 'piece' | 'middle' | 'big',
-  factor: number,
+  carriers: readonly L[],
+  unit: { unit: 'piece' | 'middle' | 'big'; factor: number },
   currentRow: L | null,
-  policy: CountPolicy,
-  stamps: Readonly<Record<string, unknown>> | undefined,
+  context: CountContext<L>,
 ): ScanOutcome<L> {
-  if (policy.units === 'spread' && unit !== 'piece') {
-    const outcome = spreadQuantity(store, barcode, factor, false, policy);
+  const policy = context.policy ?? COUNTING.receiving;
+  if (policy.units === 'spread' && unit.unit !== 'piece') {
+    const outcome = spreadQuantity(store, barcode, unit.factor, false, policy);
     if (outcome.kind === 'refused') return { kind: 'refused', barcode, message: outcome.message };
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
+  if (policy.choice === 'current') {
+    const choice = chooseCurrent(carriers, currentRow);
+    if (choice.kind === 'ambiguous') return { kind: 'ambiguous', barcode, lines: choice.lines };
+    if (choice.kind === 'none') return { kind: 'full', barcode, allDone: store.allDone };
+    return countOn(store, choice.line, barcode, context);
+  }
+
   const hasRoomNow = roomOf(policy);
-  const carriers = store.carriers(barcode);
   const candidates =
     policy.units === 'spread' ? carriers.filter((line) => checkProductModelExist(barcode, line)) : carriers;
   const waiting: L[] = [];
@@ -108,16 +140,34 @@ function countScan<L extends ScanLine>(
       target = line;
       break;
     }
-    if (policy.stampPassed) store.update(line, (passed) => stamp(passed, stamps));
+    if (policy.stampPassed) store.update(line, (passed) => stamp(passed, context.stamps));
   }
   if (!target) return { kind: 'full', barcode, allDone: store.allDone };
+  return countOn(store, target, barcode, context);
+}
+
+/** Counts one scan of the barcode on the chosen line, by its own unit factor. */
+function countOn<L extends ScanLine>(
+  store: LineStore<L>,
+  target: L,
+  barcode: string,
+  context: CountContext<L>,
+): ScanOutcome<L> {
+  const policy = context.policy ?? COUNTING.receiving;
+  const unit = unitFactor(barcode, target);
+  if (!unit) return { kind: 'notFound', barcode };
+  if (!unit.ok) return { kind: 'noFactor', barcode, message: unit.message };
+  const open = target.unFinishedQuantity;
+  if (policy.refuseOver && open !== undefined && open !== null && unit.factor > quantityOf(open)) {
+    return { kind: 'refused', barcode, message: messages.typedOver(barcode, quantityOf(open), unit.factor) };
+  }
   store.update(target, (line) => {
-    countOnLine(line, factor);
-    stamp(line, stamps);
+    countOnLine(line, unit.factor);
+    stamp(line, context.stamps);
     if (policy.weighScans)
       line.scanWeight = mathRound(quantityOf(line.weight) * quantityOf(line.finishedQuantity), 2);
   });
-  return { kind: 'counted', barcode, line: target, factor, allDone: store.allDone };
+  return { kind: 'counted', barcode, line: target, factor: unit.factor, allDone: store.allDone };
 }
 
 /** The highest count a typed quantity may set on the line, by the policy. */
@@ -147,7 +197,7 @@ export function typeOnLine<L extends ScanLine>(
   barcode: string,
   quantity: number,
   accumulate: boolean,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): TypedOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   if (!roomOf(policy)(line)) return { kind: 'refused', message: messages.typedFull(barcode) };
@@ -214,7 +264,7 @@ export function typeQuantity<L extends ScanLine>(
   barcode: string | null | undefined,
   typed: unknown,
   accumulate: boolean,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): TypedOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   const quantity = readTypedQuantity(typed);
@@ -228,7 +278,12 @@ export function typeQuantity<L extends ScanLine>(
       store.update(outcome.line, (line) => stamp(line, context.stamps));
     return outcome;
   }
-  const target = carriers.find(roomOf(policy));
+  let target: L | undefined;
+  if (policy.choice === 'current') {
+    const choice = chooseCurrent(carriers, context.currentRow);
+    if (choice.kind === 'ambiguous') return { kind: 'refused', message: messages.ambiguous(barcode) };
+    target = choice.kind === 'line' ? choice.line : undefined;
+  } else target = carriers.find(roomOf(policy));
   if (!target) return { kind: 'refused', message: messages.typedFull(barcode) };
   return typeOnLine(store, target, barcode, quantity, accumulate, context);
 }

@@ -254,6 +254,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   touchstart: (event: Event | null, field: unknown, index: number) => void;
   touchend: (event?: Event | null) => void;
   getStorageListAuth: () => Promise<void>;
+  /** The warehouse's change step run again for the chosen warehouse: its name, storing it, then `afterChange`. */
+  applyStorageChange: () => void;
   getConsignorListAuth: () => Promise<void>;
   changeConsignor: (afterChange?: () => void) => void;
   getPdaAuth: (menuId: number) => Promise<void>;
@@ -530,6 +532,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         typeQuantity(store, masterData.value.productModel, masterData.value.scanQty, accumulates, {
           policy,
           stamps: stamps(),
+          currentRow: currentRow.value,
         }),
         'scanQty',
         onMatched,
@@ -785,7 +788,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   // Options from the server.
   const selector = typeof options.storageSelector === 'object' ? options.storageSelector : {};
-  const { getStorageListAuth } = useStorageSelector({
+  const { getStorageListAuth, applyStorageChange } = useStorageSelector({
     masterData,
     storageList,
     afterChange: selector.afterChange,
@@ -891,6 +894,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     touchstart,
     touchend,
     getStorageListAuth,
+    applyStorageChange: () => applyStorageChange(masterData.value.storage_Id),
     getConsignorListAuth,
     changeConsignor,
     getPdaAuth,

@@ -1,6 +1,6 @@
 import { onScopeDispose } from 'vue';
 import { playSound, notices } from '../../platform';
-import { request, showMsg, getUserInfo, open, REFUSED_WITHOUT_MESSAGE } from '../../common';
+import { request, showMsg, getUserInfo, open } from '../../common';
 
 export const NOTICE_POLL_MS = 20_000;
 
@@ -25,9 +25,10 @@ export function useNoticePoll() {
       '/api/inbound/qualityCheck/getModuleMsg',
       { user: getUserInfo() },
       false,
+      // "No notice waits" is a result false; it says nothing unless the server says something.
+      { refusalText: '' },
     );
-    // No notice pending is a refusal without a message, every 20 s: nothing to tell the worker.
-    if (envelope.result || envelope.msg !== REFUSED_WITHOUT_MESSAGE) showMsg(envelope);
+    showMsg(envelope);
     if (!envelope.result || !envelope.data) return;
     const notice = envelope.data;
     playSound('sound_correct');
