@@ -109,7 +109,10 @@ export const pages = {
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
-  'scan-in.purchase-detail-light': pending('灯光入库扫描'),
+  'scan-in.purchase-detail-light': page(
+    '灯光入库扫描',
+    () => import('./scan-in/purchase-detail-light/PurchaseDetailLight.vue'),
+  ),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
   'scan-in.enter-nobill-scan': page(
     '无单入库扫描',
@@ -136,7 +139,7 @@ export const pages = {
     () => import('./scan-in/order-pai-scan/OrderPaiScan.vue'),
   ),
   'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
-  'scan-in.order-case': pending('装箱入库扫描'),
+  'scan-in.order-case': page('装箱入库扫描', () => import('./scan-in/order-case/OrderCase.vue')),
   'scan-in.shelve-stacking-scan': page(
     '上架码盘扫描',
     () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),

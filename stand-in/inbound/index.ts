@@ -2,6 +2,7 @@ import { defineSubsystem } from '../core/contract';
 import { createInboundData } from './data';
 import { inboundKit } from './kit';
 import { inboundListTables } from './list-tables';
+import { caseReceivingServices } from './services/case-receiving';
 import { lpnPalletReceivingServices } from './services/lpn-pallet-receiving';
 import { noBillServices } from './services/no-bill';
 import { putAwayServices } from './services/put-away';
@@ -16,6 +17,7 @@ export const inbound = defineSubsystem({
   services: (state) =>
     joinServices(
       receivingServices(state),
+      caseReceivingServices(state),
       putAwayServices(state),
       lpnPalletReceivingServices(state),
       noBillServices(state),

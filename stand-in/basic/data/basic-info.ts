@@ -477,5 +477,17 @@ export function createProducts(): Product[] {
       smallUnit: '块',
       weight: 0.13,
     }),
+    product({
+      product_Id: 14,
+      consignor_Id: 3,
+      productCode: 'SP0014',
+      productName: '保温杯 500ml',
+      productSpec: '500ml/只',
+      productModel: '6901234560176',
+      bigBarcode: '26901234560170',
+      unitConvert: 20,
+      smallUnit: '只',
+      weight: 0.35,
+    }),
   ];
 }

@@ -8,7 +8,7 @@ describe('stand-in product selector services', () => {
     const kit = createScenario();
     const milk = await kit.callAs('worker', '/api/basicInfo/base/productInfo/find', { productName: '牛奶' });
     expect((milk.data as Rows).map((p) => [p.productCode, p.productSpec])).toEqual([['SP0004', '250ml/盒']]);
-    expect((await kit.callAs('worker', '/api/basicInfo/base/productInfo/find', {})).data).toHaveLength(13);
+    expect((await kit.callAs('worker', '/api/basicInfo/base/productInfo/find', {})).data).toHaveLength(14);
     expect(await kit.callAs(null, '/api/basicInfo/base/productInfo/find', {})).toMatchObject({
       result: false,
     });

@@ -19,6 +19,7 @@ const SALE_DETAILS: Record<string, { salePrice: number; originPlace: string }> =
   SP0011: { salePrice: 19.9, originPlace: '苏州' },
   SP0012: { salePrice: 49.9, originPlace: '广州' },
   SP0013: { salePrice: 6.5, originPlace: '苏州' },
+  SP0014: { salePrice: 59, originPlace: '永康' },
 };
 
 /** Who usually supplies a product and at what price: what a receipt without a bill takes over. */
