@@ -109,6 +109,11 @@ const SCAN_PAGES: Array<[string, PageName, string?]> = [
   ['常规上架扫描', 'scan-in.shelve-scan', 'SJ2025060003'],
   ['扫拍上架扫描', 'scan-in.shelve-pai-scan'],
   ['LPN上架扫描', 'scan-in.shelve-lpn-scan', 'LPN2025060001'],
+  ['灯光入库扫描', 'scan-in.purchase-detail-light'],
+  ['无单入库扫描', 'scan-in.enter-nobill-scan'],
+  ['无单上架扫描', 'scan-in.shelve-nobill-scan'],
+  ['装箱入库扫描', 'scan-in.order-case'],
+  ['上架码盘扫描', 'scan-in.shelve-stacking-scan'],
 ];
 
 test.describe('touch and text at 360 x 640', () => {
@@ -156,17 +161,17 @@ test.describe('touch and text at 360 x 640', () => {
     expect(await findingsOf(app, 'scan-in.purchase-detail')).toEqual([]);
   });
 
-  for (const [title, list, search] of [
-    ['收货任务', 'scan-in.purchase-list', 'PO2025060001'],
-    ['上架任务', 'scan-in.shelve-list', 'SJ2025060001'],
+  for (const [title, list] of [
+    ['收货任务', 'scan-in.purchase-list'],
+    ['上架任务', 'scan-in.shelve-list'],
+    ['拣货任务', 'scan-out.picking-list'],
   ] as const) {
-    test(`the list "${title}": every button 44 x 44 (the cards' "LPN" and "码盘" too), no text under 12 px`, async ({
+    test(`the list "${title}": every button 44 x 44 (the cards' own too), no text under 12 px`, async ({
       app,
     }) => {
       await app.start({ user: 'admin' });
       await openFromHome(app, 'openList', title, list);
       await expect(app.win(list).getByTestId('list-card').first()).toBeVisible();
-      void search;
       expect(await findingsOf(app, list)).toEqual([]);
     });
   }
