@@ -4,6 +4,7 @@ import { createBasicData } from './data';
 import { basicKit } from './kit';
 import { appUpdateServices, registerPackageDownloads } from './services/app-update';
 import { authServices } from './services/auth';
+import { baseListServices } from './services/base-lists';
 import { homeServices } from './services/home';
 import { optionServices } from './services/options';
 import { productSelectServices } from './services/product-select';
@@ -23,6 +24,7 @@ export const basic = defineSubsystem({
       storageServices(state),
       appUpdateServices(state),
       productSelectServices(state),
+      baseListServices(state),
     ),
   routes: registerPackageDownloads,
   kit: basicKit,

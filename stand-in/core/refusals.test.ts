@@ -12,7 +12,7 @@ const check = {
   projectName: 'Drasken.ERP.Inbound',
   folder: 'inbound/check',
   tableName: 'Purchase_QualityCheck',
-  idValue: '7',
+  idValue: '2',
   detailList: [{ tableName: 'Purchase_QualityCheckList', pageIndex: 1, pageSize: 50 }],
 };
 
@@ -72,8 +72,8 @@ describe('the generic services refuse what they cannot read', () => {
     expect(reply).toMatchObject({
       result: true,
       data: {
-        qualityCheckCode: 'QC2026120701',
-        Purchase_QualityCheckList: { total: 2, rows: [{ qualityCheckList_Id: 72 }] },
+        qualityCheckCode: 'QC2025060002',
+        Purchase_QualityCheckList: { total: 2, rows: [{ qualityCheckList_Id: 3, productCode: 'SP0005' }] },
       },
     });
   });
