@@ -2,7 +2,14 @@
  * The inbound document pages of "入库查询": each list and detail page is a row, drawn by the kit's
  * document list and document detail.
  */
-import { codeText, dates, defineDetailPages, defineListPages, withCodeText } from '../kit/documents';
+import {
+  codeText,
+  dates,
+  defineDetailPages,
+  defineListPages,
+  withCodeText,
+  type PlanEditorRow,
+} from '../kit/documents';
 
 const INBOUND = { projectName: 'Drasken.ERP.Inbound', folder: 'inbound/purchase' } as const;
 const CHECKS = { projectName: 'Drasken.ERP.Inbound', folder: 'inbound/check' } as const;
@@ -259,3 +266,37 @@ export const inboundDetailPages = defineDetailPages({
     ],
   },
 });
+
+/** The inbound plan editor: always a new plan, saved whole, then the plan list anew. */
+export const inboundPlanEditor: PlanEditorRow = {
+  container: 'TMS_QuotationList',
+  quantityField: 'quantityOrder',
+  typeField: 'quotationType',
+  header: [
+    { label: '单据编号:', field: 'quotationCode', control: 'readonly' },
+    { label: '单据状态:', field: 'quotationStatus', control: 'readonly' },
+    { label: '预到货时间:', field: 'arrivedDate', control: 'datetime' },
+    { label: '货主名称:', field: 'consignor_Id', control: 'consignor' },
+    { label: '订单类型:', field: 'quotationType', control: 'choice', choices: ['普通订单', '加急订单'] },
+    { label: '合计数量:', field: 'totalQuantityOrder', control: 'text' },
+    { label: '合计金额:', field: 'grandTotal', control: 'text' },
+    { label: '合计重量:', field: 'totalWeight', control: 'text' },
+  ],
+  lines: [
+    { label: '条码:', field: 'productModel', kind: 'shown', column: 'left' },
+    { label: '规格:', field: 'productSpec', kind: 'shown', column: 'left' },
+    { label: '数量:', field: 'quantityOrder', kind: 'input', column: 'left' },
+    { label: '小计毛重:', field: 'totalWeight', kind: 'input', column: 'left' },
+    { label: '单位:', field: 'smallUnit', kind: 'shown', column: 'left' },
+    { label: '仓库名称:', field: 'storage_Id', kind: 'storage', column: 'left' },
+    { label: '单价:', field: 'purchasePrice', kind: 'money', column: 'right' },
+    { label: '金额:', field: 'rowTotal', kind: 'money', column: 'right' },
+    { label: '单位毛重:', field: 'weight', kind: 'input', column: 'right' },
+    { label: '批次号:', field: 'batchNumber', kind: 'shown', column: 'right' },
+    { label: '创建日期:', field: 'createDate', kind: 'day', column: 'right' },
+  ],
+  newPlan: { terminalType: 'App端预约' },
+  planId: 'quotation_Id',
+  savePath: '/api/inbound/quotation/addQuotation',
+  saved: { ...PLAN_LIST, alert: '新建成功' },
+};

@@ -24,3 +24,14 @@ export type {
   DocumentTab,
 } from './types';
 export { DOCUMENT_LAYOUTS, documentLayout, type DocumentLayout, type LayoutField } from './layouts';
+export {
+  planRefusal,
+  planSaveRequest,
+  drawnHeader,
+  consignorMembers,
+  type PlanEditorRow,
+  type PlanHeaderField,
+  type PlanLineField,
+  type PlanFieldControl,
+  type PlanLineKind,
+} from './plan-editor';
