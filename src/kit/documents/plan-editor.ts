@@ -89,3 +89,25 @@ export function consignorMembers(consignor: DocumentRecord | undefined): Documen
     consignorName: consignor?.consignorName ?? null,
   };
 }
+
+/** The value of the date-time pickers: "YYYY-MM-DD HH:mm:ss", zero-padded, from the parts picked. */
+export function pickedDateTime(day: readonly string[], time: readonly string[]): string {
+  const pad = (part: string | undefined) => String(part ?? '0').padStart(2, '0');
+  const [year = '', month, date] = day;
+  const [hour, minute, second] = time;
+  return `${year.padStart(4, '0')}-${pad(month)}-${pad(date)} ${pad(hour)}:${pad(minute)}:${pad(second)}`;
+}
+
+/** The parts the pickers start on: those of a "YYYY-MM-DD HH:mm:ss" value, else of `now`. */
+export function pickerParts(value: unknown, now = new Date()): { day: string[]; time: string[] } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(String(value ?? ''));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  if (match) {
+    const [, y, mo, d, h = '00', mi = '00', s = '00'] = match;
+    return { day: [y!, mo!, d!], time: [h, mi, s] };
+  }
+  return {
+    day: [String(now.getFullYear()), pad(now.getMonth() + 1), pad(now.getDate())],
+    time: [pad(now.getHours()), pad(now.getMinutes()), '00'],
+  };
+}
