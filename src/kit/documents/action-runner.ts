@@ -1,5 +1,6 @@
 import type { Envelope, UserRecord } from '../../common';
-import type { DocumentAction, DocumentRecord } from './types';
+import type { PageName } from '../../pages';
+import type { DocumentAction, DocumentRecord, PageLink } from './types';
 
 /** What the action runner does on the page, in its window. */
 export interface ActionUi {
@@ -15,9 +16,9 @@ export interface ActionUi {
   /** Reads the document of this id again. */
   reload(id: unknown): Promise<void>;
   /** Refreshes the list window (when it is open) and closes this window. */
-  refreshListAndClose(list: string): void;
-  /** Opens the list window afresh under the title. */
-  openList(list: string, title: string): void;
+  refreshListAndClose(list: PageName): void;
+  /** Opens the list window afresh under its title. */
+  openList(list: PageLink): void;
   /** Closes the picker of a choice. */
   closeChoice(): void;
 }
@@ -64,7 +65,7 @@ export function createActionRunner(ui: ActionUi, reloadBy: string): ActionRunner
         }
         await ui.reload(id);
         if (action.choose) ui.closeChoice();
-        ui.openList(after.list, after.title);
+        ui.openList(after.list);
         await ui.alert(after.alert);
         if (after.withMsg) await ui.alert(String(reply.msg ?? ''));
         return 'done';

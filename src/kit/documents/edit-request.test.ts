@@ -1,41 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { inboundDetailPages } from '../../main-inbound/document-pages';
 import { editDataRequest, linesOf } from './edit-request';
 import type { DocumentDetailRow } from './types';
 
-const receipt = inboundDetailPages['main-inbound.purchase-enter-detail'];
+/** A receipt's detail page. */
+const receipt: DocumentDetailRow = {
+  source: {
+    projectName: 'Drasken.ERP.Inbound',
+    folder: 'inbound/purchase',
+    tableName: 'Purchase_Enter',
+    menu_Id: 103,
+    idField: 'enter_Id',
+  },
+  details: [{ tableName: 'Purchase_EnterList', idField: 'enterList_Id' }],
+  layoutKey: '10775',
+};
 
 describe('editDataRequest', () => {
-  it('should send the model request with the id as text, its members in order', () => {
-    const request = editDataRequest(receipt, '12');
-    expect(request).toEqual({
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'inbound/purchase',
-      tableName: 'Purchase_Enter',
-      detailList: [{ tableName: 'Purchase_EnterList', pageIndex: 1, pageSize: 50, idField: 'enterList_Id' }],
-      idField: 'enter_Id',
-      menu_Id: 103,
-      idValue: '12',
-      pageIndex: 1,
-      pageSize: 20,
-      total: 0,
-      hasDataAuth: false,
-    });
-    expect(Object.keys(request)).toEqual([
-      'projectName',
-      'folder',
-      'tableName',
-      'detailList',
-      'idField',
-      'menu_Id',
-      'idValue',
-      'pageIndex',
-      'pageSize',
-      'total',
-      'hasDataAuth',
-    ]);
-  });
-
   it('should send the master-only form without total and hasDataAuth', () => {
     const driver: DocumentDetailRow = {
       source: {

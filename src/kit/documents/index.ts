@@ -1,4 +1,3 @@
-export { applyDates, dates, type DatePattern, type DateRule, type EmptyDate } from './dates';
 export { codeText, wholeCode, withCodeText } from './codes';
 export { documentDataOptions, documentSearchText, documentWhere, type DocumentFilters } from './list-query';
 export { editDataRequest, linesOf } from './edit-request';
@@ -22,6 +21,7 @@ export type {
   DocumentSource,
   DocumentStatus,
   DocumentTab,
+  PageLink,
 } from './types';
 export { DOCUMENT_LAYOUTS, documentLayout, type DocumentLayout, type LayoutField } from './layouts';
 export {
@@ -35,3 +35,4 @@ export {
   type PlanFieldControl,
   type PlanLineKind,
 } from './plan-editor';
+export { documentListPage, documentDetailPage, planEditorPage } from './pages';

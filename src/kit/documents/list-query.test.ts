@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inboundListPages } from '../../main-inbound/document-pages';
-import { documentDataOptions, documentWhere, type DocumentFilters } from './list-query';
+import { documentWhere, type DocumentFilters } from './list-query';
+import type { DocumentListRow } from './types';
 
 const all: DocumentFilters = {
   codeSearch: null,
@@ -8,56 +8,24 @@ const all: DocumentFilters = {
   searchConsignor_Id: -1,
   searchStatusText: '全部',
 };
-const {
-  'main-inbound.purchase-enter-list': receipts,
-  'main-inbound.purchase-shelve-list': putAways,
-  'main-inbound.tms-quotation-list': plans,
-  'main-inbound.quality-check-list': checks,
-} = inboundListPages;
+
+/** A list of packing records: a search over two columns and a status sent as its code. */
+const packing: DocumentListRow = {
+  source: { projectName: 'P', folder: 'f', tableName: 'Sale_Outer', menu_Id: 268, idField: 'outer_Id' },
+  orderBy: [['outer_Id', 'DESC']],
+  search: { field: 'outerCode', placeholder: '', anyOf: ['outerCode', 'orderCode'] },
+  status: { field: 'Auditing', options: ['等待审核', '审核失败'], codes: { 等待审核: 0, 审核失败: 3 } },
+  tabs: ['consignor', 'status'],
+  fixedWhere: { isOpen: 1 },
+  keepTotal: false,
+  layoutKey: '10268',
+  head: { code: 'outerCode' },
+  detail: { page: '' },
+};
 
 describe('documentWhere', () => {
-  it.each<[string, Parameters<typeof documentWhere>[0], Partial<DocumentFilters>, object]>([
-    ['no filter', receipts, {}, {}],
-    ['a search alone', receipts, { codeSearch: 'PO01' }, { orderCode: { operator: 'like', value: 'PO01' } }],
-    [
-      'a search untrimmed',
-      receipts,
-      { codeSearch: ' PO01 ' },
-      { orderCode: { operator: 'like', value: ' PO01 ' } },
-    ],
-    ['an empty search box', receipts, { codeSearch: '' }, {}],
-    ['"终止执行"', receipts, { searchStatusText: '终止执行' }, { statusText: '终止执行' }],
-    [
-      '"上架中" under its own status field',
-      putAways,
-      { searchStatusText: '上架中' },
-      { onShelveStatus: '上架中' },
-    ],
-    ['"已转预到货单"', plans, { searchStatusText: '已转预到货单' }, { quotationStatus: '已转预到货单' }],
-    [
-      'every filter',
-      receipts,
-      { codeSearch: 'x', searchStorage_Id: 2, searchConsignor_Id: 3, searchStatusText: '新建' },
-      { storage_Id: 2, consignor_Id: 3, statusText: '新建', orderCode: { operator: 'like', value: 'x' } },
-    ],
-    [
-      'a status on a list without a status tab',
-      checks,
-      { searchStatusText: '新建', searchStorage_Id: 1 },
-      { storage_Id: 1 },
-    ],
-  ])('should send %s', (_case, row, filters, where) => {
-    expect(documentWhere(row, { ...all, ...filters })).toEqual(where);
-  });
-
   it('should send a chosen text as its code, a search over several columns, and fixed conditions', () => {
-    const row = {
-      ...receipts,
-      search: { field: 'outerCode', placeholder: '', anyOf: ['outerCode', 'orderCode'] },
-      status: { field: 'Auditing', options: ['等待审核', '审核失败'], codes: { 等待审核: 0, 审核失败: 3 } },
-      fixedWhere: { isOpen: 1 },
-    };
-    expect(documentWhere(row, { ...all, codeSearch: 'A', searchStatusText: '审核失败' })).toEqual({
+    expect(documentWhere(packing, { ...all, codeSearch: 'A', searchStatusText: '审核失败' })).toEqual({
       Auditing: 3,
       outerCode: {
         operator: 'multi',
@@ -69,18 +37,11 @@ describe('documentWhere', () => {
       isOpen: 1,
     });
   });
-});
 
-describe('documentDataOptions', () => {
-  it('should ask for ten documents of page 1 in the row order, the first sort key first', () => {
-    const query = documentDataOptions(inboundListPages['main-inbound.purchase-order-list']);
-    expect(query).toMatchObject({
-      tableName: 'Purchase_Order',
-      pageIndex: 1,
-      pageSize: 10,
-      menu_Id: 301,
-      where: {},
+  it('should send no warehouse for a list without its tab, and a code of 0 as the number 0', () => {
+    expect(documentWhere(packing, { ...all, searchStorage_Id: 2, searchStatusText: '等待审核' })).toEqual({
+      Auditing: 0,
+      isOpen: 1,
     });
-    expect(JSON.stringify(query.orderBy)).toBe('{"createDate":"DESC","order_Id":"DESC"}');
   });
 });

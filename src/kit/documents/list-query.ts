@@ -4,9 +4,10 @@ import {
   createDataOptions,
   like,
   likeAny,
+  searchText,
   type DataOptions,
   type Where,
-} from '../../scan-in/list';
+} from '../list';
 import type { DocumentListRow } from './types';
 
 /** What the conditions of a document list read of its filter record. */
@@ -24,8 +25,7 @@ export function documentDataOptions(row: DocumentListRow): DataOptions {
 
 /** The search text as typed, or null for an empty box; blanks count, as they do for the server. */
 export function documentSearchText(filters: Pick<DocumentFilters, 'codeSearch'>): string | null {
-  const text = filters.codeSearch;
-  return text === null || text === undefined || text === '' ? null : text;
+  return searchText(filters.codeSearch, false);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isNumber } from '../../common';
-import type { DateRule } from './dates';
-import type { DocumentDetailRow, DocumentRecord } from './types';
+import type { DateRule } from '../list';
+import type { DocumentDetailRow, DocumentRecord, PageLink } from './types';
 
 /** A control of the plan header form. */
 export type PlanFieldControl = 'text' | 'readonly' | 'datetime' | 'consignor' | 'choice';
@@ -45,7 +45,7 @@ export interface PlanEditorRow {
   load?: DocumentDetailRow;
   savePath: string;
   /** The list opened afresh after a good save, and the alert that follows. */
-  saved: { list: string; title: string; alert: string };
+  saved: { list: PageLink; alert: string };
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';

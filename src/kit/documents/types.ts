@@ -1,6 +1,10 @@
 import type { Envelope, RecordExtra, UserRecord } from '../../common';
-import type { SortDirection, Where } from '../../scan-in/list';
-import type { DateRule } from './dates';
+import type { SortDirection, Where } from '../list';
+import type { DateRule } from '../list';
+import type { PageName, PageTitle } from '../../pages';
+
+/** A page to open and a title it is registered under. */
+export type PageLink = { [P in PageName]: { page: P; title: PageTitle<P> } }[PageName];
 
 /** A server record as a document page holds it. */
 export type DocumentRecord = Record<string, unknown>;
@@ -74,9 +78,9 @@ export interface DocumentListRow {
   /** The card head: a label, the document code, and the status badge of a field (none without one). */
   head: { label?: string; code: string; badge?: string };
   /** The page a card opens and its window title; an empty page: a card opens nothing. */
-  detail: { page: string; title: string };
+  detail: PageLink | { page: ''; title?: string };
   /** The button shown at the foot while the user holds `add` on the right number. */
-  create?: { right: number; label: string; page: string; title: string };
+  create?: PageLink & { right: number; label: string };
 }
 
 /** One detail query of an edit-data request: a table of lines. */
@@ -108,12 +112,12 @@ export type ActionAfter =
   /** Show the reply's message and read the document again, whatever the reply. */
   | { kind: 'reload' }
   /** Show the reply's message, refresh the list window and close this one, whatever the reply. */
-  | { kind: 'refresh-list-and-close'; list: string }
+  | { kind: 'refresh-list-and-close'; list: PageName }
   /**
    * On success: read the document again, open the list window afresh and say so in an alert (then in a
    * second alert the reply's message, when `withMsg`); on failure show the reply's message alone.
    */
-  | { kind: 'open-list'; list: string; title: string; alert: string; withMsg?: boolean };
+  | { kind: 'open-list'; list: PageLink; alert: string; withMsg?: boolean };
 
 /** One button of a detail page's action bar. */
 export interface DocumentAction {

@@ -1,4 +1,5 @@
 export * from './where';
+export { applyDates, dates, type DatePattern, type DateRule, type EmptyDate } from './dates';
 export {
   orderBy,
   createDataOptions,

@@ -1,7 +1,6 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import {
   fetchPdaAuth,
-  formatDate,
   getUserInfo,
   recordsOf,
   request,
@@ -13,6 +12,7 @@ import {
 } from '../../common';
 import { notices } from '../../platform';
 import type { DataOptions } from './data-options';
+import { applyDates, dates, type DateRule } from './dates';
 import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
@@ -61,6 +61,12 @@ export interface UseDataListOptions {
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
   dateColumns?: readonly string[];
+  /** Date fields with a pattern and an empty rule of their own, shown after `dateColumns`. */
+  dates?: readonly DateRule[];
+  /** What a row gains before it is shown (texts of codes), after its dates. */
+  prepareRow?: (row: ListRow) => ListRow;
+  /** Members the query carries besides its own, set before every request (a search text's copy). */
+  queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
    * Keep the reply's `total` in the query, so that the following requests carry it.
    * @default true
@@ -120,17 +126,6 @@ export interface UseDataListReturn {
   setPulldownStatus: (status: PullStatus) => void;
 }
 
-function formatRow(row: ListRow, dateColumns: readonly string[]): ListRow {
-  if (dateColumns.length === 0) return row;
-  const formatted = { ...row };
-  for (const column of dateColumns) {
-    const value = row[column];
-    if (value === undefined || value === null || value === '') formatted[column] = null;
-    else formatted[column] = formatDate(value, 'YYYY-MM-DD HH:mm:ss') || value;
-  }
-  return formatted;
-}
-
 /** The filter record at start: every filter "全部", no search text; then a list's own members. */
 export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
   return {
@@ -149,6 +144,9 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
 /** The state and operations that every list page takes over. */
 export function useDataList(options: UseDataListOptions): UseDataListReturn {
   const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const dateRules = [...dates('YYYY-MM-DD HH:mm:ss', 'null', ...dateColumns), ...(options.dates ?? [])];
+  const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
+  const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
   const ready = options.ready ?? Promise.resolve();
 
   const searchList = reactive<SearchList>(initialSearchList(options.searchList));
@@ -188,6 +186,7 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
     if (sentIn !== generation) return;
     const user = getUserInfo();
     dataOptions.where = buildWhere(searchList, user);
+    if (options.queryMembers) Object.assign(dataOptions, options.queryMembers(searchList));
     dataOptions.user_Id = user?.user_Id ?? null;
     dataOptions.userTrueName = user?.userTrueName ?? null;
     const page = dataOptions.pageIndex;
@@ -199,7 +198,7 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
       const page = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
       const rows = recordsOf(page);
       if (page.length === 0) isNoMore.value = true;
-      else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
+      else dataList.value = [...dataList.value, ...rows.map(shown)];
       if (trackTotal && typeof envelope.data?.total === 'number') dataOptions.total = envelope.data.total;
     } else if (page > 1) {
       // The page did not arrive: the next pull asks for it again instead of skipping it.

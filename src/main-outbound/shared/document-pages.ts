@@ -1,5 +1,6 @@
 /** The outbound plan pages: the plan list as a document list row, and the plan editor that it opens. */
-import { dates, defineListPages, type PlanEditorRow } from '../kit/documents';
+import { defineListPages, type PlanEditorRow } from '../../kit/documents';
+import { dates } from '../../kit/list';
 
 const SALE = { projectName: 'Drasken.ERP.Outbound', folder: 'outbound/sale' } as const;
 const PLAN = { ...SALE, tableName: 'Sale_OrderPlan', menu_Id: 302, idField: 'orderPlan_Id' } as const;
@@ -66,5 +67,5 @@ export const outboundPlanEditor: PlanEditorRow = {
     extra: 'quotation_Id',
   },
   savePath: '/api/outbound/orderPlan/addOrderPlan',
-  saved: { list: 'main-outbound.sale-orderplan-list', title: '出库计划单新建', alert: '保存成功' },
+  saved: { list: { page: 'main-outbound.sale-orderplan-list', title: '出库计划单新建' }, alert: '保存成功' },
 };

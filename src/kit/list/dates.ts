@@ -1,5 +1,7 @@
 import { formatDate } from '../../common';
 
+// Server dates as the cards and details of lists show them.
+
 /** The patterns document pages show server dates in. */
 export type DatePattern = 'YYYY-MM-DD' | 'YYYY-MM-DD HH:mm:ss' | 'YYYY/MM/DD HH:mm:ss';
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../../common';
-import { inboundDetailPages } from '../../main-inbound/document-pages';
-import { createActionRunner, type ActionUi } from './action-runner';
-import type { DocumentAction, DocumentRecord } from './types';
+import {
+  createActionRunner,
+  type ActionUi,
+  type DocumentAction,
+  type DocumentRecord,
+} from '../../kit/documents';
+import { inboundDetailPages } from './document-pages';
 
 const pages = inboundDetailPages;
 const action = (page: keyof typeof pages, label: string): DocumentAction =>
@@ -28,7 +32,7 @@ function fakeUi(options: { confirm?: boolean; reply?: Partial<Envelope> } = {}) 
     user: () => ({ user_Id: 2, userTrueName: '张仓管' }),
     reload: async (id) => void did.push(['reload', id]),
     refreshListAndClose: (list) => did.push(['refreshListAndClose', list]),
-    openList: (list, title) => did.push(['openList', list, title]),
+    openList: ({ page, title }) => void did.push(['openList', page, title]),
     closeChoice: () => did.push(['closeChoice']),
   };
   return { ui, did, answer: (yes: boolean) => answerConfirm(yes) };
@@ -40,7 +44,7 @@ const order = (statusText: string): DocumentRecord => ({
   statusText,
 });
 
-describe('the action runner', () => {
+describe('the inbound document actions', () => {
   it.each<[string, DocumentAction, DocumentRecord, unknown[]]>([
     [
       'an order audit in "审核失败"',

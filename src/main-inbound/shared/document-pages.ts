@@ -2,14 +2,14 @@
  * The inbound document pages of "入库查询": each list and detail page is a row, drawn by the kit's
  * document list and document detail.
  */
+import { dates } from '../../kit/list';
 import {
   codeText,
-  dates,
   defineDetailPages,
   defineListPages,
   withCodeText,
   type PlanEditorRow,
-} from '../kit/documents';
+} from '../../kit/documents';
 
 const INBOUND = { projectName: 'Drasken.ERP.Inbound', folder: 'inbound/purchase' } as const;
 const CHECKS = { projectName: 'Drasken.ERP.Inbound', folder: 'inbound/check' } as const;
@@ -21,7 +21,7 @@ const DAY = 'YYYY-MM-DD';
 /** A quality check's audit code as text: 0 waits, 1 failed, anything else (none too) passed. */
 const auditingText = (code: unknown) => codeText(code, { 0: '待审核', 1: '审核失败' }, '审核成功');
 
-const PLAN_LIST = { list: 'main-inbound.tms-quotation-list', title: '入库计划单新建' } as const;
+const PLAN_LIST = { list: { page: 'main-inbound.tms-quotation-list', title: '入库计划单新建' } } as const;
 
 export const inboundListPages = defineListPages({
   'main-inbound.tms-quotation-list': {

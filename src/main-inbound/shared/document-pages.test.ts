@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createScenario } from '../../stand-in/index';
-import { documentDataOptions, documentWhere, editDataRequest, linesOf } from '../kit/documents';
+import { createScenario } from '../../../stand-in/index';
+import { documentDataOptions, documentWhere, editDataRequest, linesOf } from '../../kit/documents';
 import { inboundDetailPages, inboundListPages } from './document-pages';
 
 type Rows = Array<Record<string, unknown>>;
