@@ -27,6 +27,7 @@ function productRecord(product: Product) {
     productName: product.productName,
     productModel: product.productModel,
     weight: product.weight,
+    smallUnit: product.smallUnit,
     produceDate: null as string | null,
     ...SALE_DETAILS[product.productCode],
   };
