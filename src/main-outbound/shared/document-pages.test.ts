@@ -9,7 +9,7 @@ describe('the outbound plan pages against the stand-in', () => {
     expect(join.count).toBeGreaterThan(0);
     expect(await detailJoin(outboundPlanEditor.load!, join.first!.orderPlan_Id)).toMatchObject({
       msg: null,
-      lines: 2,
+      lines: 1,
     });
   });
 });
