@@ -308,4 +308,24 @@ test.describe('document actions', () => {
     await expect(app.toasts().filter({ hasText: '只有新建货单，可以审核！' })).toBeVisible();
     expect(app.requests('/api/inbound/order/batchAuditing')).toHaveLength(0);
   });
+
+  test('the action bar follows the order last read into the window, shown again for one it fits', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin' });
+    const openOrder = (id: number) =>
+      app.page
+        .frame({ name: 'index' })!
+        .evaluate(([page, order]) => window.common.openByRoot('预到货单详情', page as never, order), [
+          ORDER,
+          id,
+        ] as const);
+    await openOrder(6);
+    const order = app.win(ORDER);
+    await expect(order.locator('[data-field="statusText"]')).toHaveText('部分交货');
+    await expect(order.getByRole('button', { name: '审核' })).toHaveCount(0);
+    await openOrder(15);
+    await expect(order.locator('[data-field="orderCode"]')).toHaveText('PO2025060015');
+    await expect(order.getByRole('button', { name: '审核' })).toBeVisible();
+  });
 });
