@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { answer, backToHome, tapTile } from './support/home';
 import { cards, chooseFilter, firstQueryOf, listQueries, scrollToEnd, search } from './support/lists';
 
 const PLANS = 'main-inbound.tms-quotation-list';
@@ -18,28 +19,6 @@ const EDIT_PATH = '/api/common/loadEditData';
 /** The document codes of a list's cards, top to bottom. */
 const codes = (app: AppDriver, list: string) =>
   app.win(list).locator('.document-list__code').allTextContents();
-
-/** A tap on a tile of the home menu. */
-async function tapTile(app: AppDriver, label: string): Promise<void> {
-  await app.win('index').locator('.home__tile').filter({ hasText: label }).first().click();
-}
-
-/** Answers the host's box with one of its buttons. */
-async function answer(app: AppDriver, text: string, button: string): Promise<void> {
-  const box = app.dialog().filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole('button', { name: button }).click();
-  await expect(box).toHaveCount(0);
-}
-
-/** The back key until the home page is on top again. */
-async function backToHome(app: AppDriver): Promise<void> {
-  const others = app.page.locator('section[data-window-id]:not([data-window-id="index"]):not([hidden])');
-  for (let count = await others.count(); count > 0; count = await others.count()) {
-    await app.back();
-    await expect(others).toHaveCount(count - 1);
-  }
-}
 
 const card = (app: AppDriver, list: string, code: string) =>
   app.win(list).getByTestId('list-card').filter({ hasText: code });
@@ -193,18 +172,18 @@ test.describe('document lists', () => {
     await expect(cards(app, CHECKS)).toHaveCount(5);
     await expect(app.win(CHECKS).getByRole('tab')).toHaveText(['所属仓库', '所属货主']);
     expect(listQueries(app)[0]!.orderBy).toEqual({ createDate: 'DESC', order_Id: 'DESC' });
-    await expect(card(app, CHECKS, 'QC2025060001').locator('.status-bgcolor')).toHaveText('待审核');
-    await expect(card(app, CHECKS, 'QC2025060003').locator('.status-bgcolor')).toHaveText('审核失败');
-    await expect(card(app, CHECKS, 'QC2025060004').locator('.status-bgcolor')).toHaveText('审核成功');
+    await expect(card(app, CHECKS, 'QC2025060007').locator('.status-bgcolor')).toHaveText('待审核');
+    await expect(card(app, CHECKS, 'QC2025060009').locator('.status-bgcolor')).toHaveText('审核失败');
+    await expect(card(app, CHECKS, 'QC2025060010').locator('.status-bgcolor')).toHaveText('审核成功');
 
     app.reply({ path: '/api/common/loadDataList', times: 1, reply: { result: false, msg: '查询超时' } });
-    await search(app, CHECKS, 'QC2025060002');
+    await search(app, CHECKS, 'QC2025060008');
     await expect(app.toasts().filter({ hasText: '查询超时' })).toBeVisible();
     await expect(cards(app, CHECKS)).toHaveCount(0);
     expect(
       (await firstQueryOf(app, () => app.win(CHECKS).getByRole('searchbox').press('Enter'))).where,
     ).toEqual({
-      qualityCheckCode: { operator: 'like', value: 'QC2025060002' },
+      qualityCheckCode: { operator: 'like', value: 'QC2025060008' },
     });
     await expect(cards(app, CHECKS)).toHaveCount(1);
   });
@@ -279,20 +258,20 @@ test.describe('document actions', () => {
   });
 
   test('a quality check opened from a notice is audited, and its bar goes', async ({ app }) => {
-    app.kit.addNotice('worker', { templateName: '质检管理', mainID: 5 });
+    app.kit.addNotice('worker', { templateName: '质检管理', mainID: 11 });
     await app.start({ user: 'worker' });
     await answer(app, '您有一条质检管理待处理', '去处理');
     const check = app.win(CHECK);
-    await expect(check.locator('[data-field="qualityCheckCode"]')).toHaveText('QC2025060005');
+    await expect(check.locator('[data-field="qualityCheckCode"]')).toHaveText('QC2025060011');
     await expect(check.locator('[data-field="auditing"]')).toHaveText('待审核');
     await check.getByRole('button', { name: '审核' }).click();
     await answer(app, '是否审核？', '确认');
     await expect(check.locator('[data-field="auditing"]')).toHaveText('审核成功');
     await expect(check.getByRole('button', { name: '审核' })).toHaveCount(0);
     expect(app.requests('/api/inbound/qualityCheck/batchAuditing').map((r) => r.body)).toEqual([
-      { user_Id: 2, userTrueName: '张仓管', order_Ids: [5] },
+      { user_Id: 2, userTrueName: '张仓管', order_Ids: [11] },
     ]);
-    expect(app.requests(EDIT_PATH).map((r) => (r.body as { idValue: string }).idValue)).toEqual(['5', '5']);
+    expect(app.requests(EDIT_PATH).map((r) => (r.body as { idValue: string }).idValue)).toEqual(['11', '11']);
   });
 
   test('a failed read shows its message and leaves the page as it was', async ({ app }) => {
@@ -316,10 +295,10 @@ test.describe('document actions', () => {
     const openOrder = (id: number) =>
       app.page
         .frame({ name: 'index' })!
-        .evaluate(([page, order]) => window.common.openByRoot('预到货单详情', page as never, order), [
-          ORDER,
-          id,
-        ] as const);
+        .evaluate(
+          ([page, order]) => window.common.openByRoot('预到货单详情' as never, page as never, order),
+          [ORDER, id] as const,
+        );
     await openOrder(6);
     const order = app.win(ORDER);
     await expect(order.locator('[data-field="statusText"]')).toHaveText('部分交货');

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { answer, tapTile } from './support/home';
 import { cards, search } from './support/lists';
 import { openFromHome } from './support/scan-pages';
 
@@ -9,13 +10,6 @@ const OUT_PLANS = 'main-outbound.sale-orderplan-list';
 const OUT_EDITOR = 'main-outbound.sale-orderplan-editor';
 const SAVE_IN = '/api/inbound/quotation/addQuotation';
 const SAVE_OUT = '/api/outbound/orderPlan/addOrderPlan';
-
-async function answer(app: AppDriver, text: string, button = '确定'): Promise<void> {
-  const box = app.dialog().filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole('button', { name: button }).click();
-  await expect(box).toHaveCount(0);
-}
 
 const card = (app: AppDriver, list: string, code: string) => cards(app, list).filter({ hasText: code });
 const title = (app: AppDriver, page: string) => app.windowRoot(page).locator('.wms-titlebar__title');
@@ -173,7 +167,7 @@ test.describe('the outbound plans', () => {
     app,
   }) => {
     await app.start({ user: 'admin' });
-    await app.win('index').locator('.home__tile').filter({ hasText: '出库计划' }).click();
+    await tapTile(app, '出库计划');
     await expect(cards(app, OUT_PLANS)).toHaveCount(2);
     await expect(app.win(OUT_PLANS).getByRole('tab')).toHaveCount(0);
     expect((await search(app, OUT_PLANS, 'CKJH2025060001')).where).toEqual({

@@ -178,7 +178,7 @@ test.describe('notices', () => {
     app.kit.addNotice('worker', { templateName, mainID });
 
   test('a quality-check notice plays the success sound; "去处理" opens the check', async ({ app }) => {
-    const notice = addNotice(app, '质检管理', 1);
+    const notice = addNotice(app, '质检管理', 7);
     await app.start({ user: 'worker' });
     const box = app.dialog();
     await expect(box).toContainText('系统提示');
@@ -186,7 +186,7 @@ test.describe('notices', () => {
     expect((await app.sounds()).map((s) => s.id)).toContain('sound_correct');
     await box.getByRole('button', { name: '去处理' }).click();
     await expect(app.windowRoot(DETAIL_PAGE).locator('.wms-titlebar__title')).toHaveText('质检单详情');
-    await expect(app.win(DETAIL_PAGE).getByText('QC2025060001')).toBeVisible();
+    await expect(app.win(DETAIL_PAGE).getByText('QC2025060007')).toBeVisible();
     expect(app.requests('/api/inbound/qualityCheck/updateIsRead').map((r) => r.body)).toEqual([
       { userContent_Id: notice, clickType: '处理' },
     ]);

@@ -8,14 +8,14 @@ test.describe('windows and page hand-over', () => {
     await app.start({ user: 'admin' });
     await app.page
       .frame({ name: 'index' })!
-      .evaluate((page) => window.common.open('质检单详情', page, 1), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2025060001')).toBeVisible();
+      .evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await expect(app.windowRoot(DETAIL).locator('.wms-titlebar__title')).toHaveText('质检单详情');
     const extras = await app.page.evaluate((id) => window.__wmsHost?.windowInfo(id)?.extras, DETAIL);
-    expect(extras).toEqual({ code: '1', quotation_Id: '1', qualityCheck_Id: '1', check_Id: '1' });
+    expect(extras).toEqual({ code: '7', quotation_Id: '7', qualityCheck_Id: '7', check_Id: '7' });
     expect(
       app.requests('/api/common/loadEditData').map((r) => (r.body as { idValue: string }).idValue),
-    ).toEqual(['1']);
+    ).toEqual(['7']);
   });
 
   test('open without an id hands "1" and the page loads nothing', async ({ app }) => {
@@ -31,12 +31,12 @@ test.describe('windows and page hand-over', () => {
     await app.start({ user: 'admin' });
     await app.page
       .frame({ name: 'index' })!
-      .evaluate((page) => window.common.openByRoot('质检单详情', page, 1), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2025060001')).toBeVisible();
+      .evaluate((page) => window.common.openByRoot('质检单详情', page, 7), DETAIL);
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await app.page.waitForTimeout(300);
     expect(
       app.requests('/api/common/loadEditData').map((r) => (r.body as { idValue: string }).idValue),
-    ).toEqual(['1']);
+    ).toEqual(['7']);
   });
 
   test('a call asked of a window that does not exist, or lacks the operation, does nothing', async ({
@@ -48,8 +48,8 @@ test.describe('windows and page hand-over', () => {
       window.__wmsHost?.invoke('scan-in.purchase-list', 'refresh', []);
       window.__wmsHost?.invoke('index', 'noSuchOperation', []);
     });
-    await frame.evaluate((page) => window.common.open('质检单详情', page, 1), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2025060001')).toBeVisible();
+    await frame.evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
   });
 
   test('openById of a preloaded window shows it without reloading it; an empty title gives no title bar', async ({
@@ -70,8 +70,8 @@ test.describe('windows and page hand-over', () => {
     await app.start({ user: 'admin' });
     await app.page
       .frame({ name: 'index' })!
-      .evaluate((page) => window.common.open('质检单详情', page, 1), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2025060001')).toBeVisible();
+      .evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await app.back();
     await expect(app.windowRoot(DETAIL)).toHaveCount(0);
     await app.page.frame({ name: 'index' })!.evaluate(() => window.common.openList('用户中心', 'my'));

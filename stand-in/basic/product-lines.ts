@@ -14,16 +14,37 @@ export interface WrittenLine {
   quantity: number;
   /** null when the line names none. */
   storage_Id: number | null;
+  /** The weights as typed, and the day the line was made. */
+  weight: string;
+  totalWeight: string;
+  createDate: string | null;
 }
 
-/** Reads the product, the quantity (under `quantityName`) and the warehouse of a line. */
-export function readWrittenLine(line: BodyReader, quantityName: string): WrittenLine {
-  const storage = line.whole('storage_Id', Number.NaN);
-  return {
-    productCode: line.text('productCode'),
-    quantity: line.number(quantityName, Number.NaN),
-    storage_Id: Number.isNaN(storage) ? null : storage,
-  };
+/**
+ * The lines of a plan: the `rows` of its member `container`, each with its product, its quantity (under
+ * `quantityName`), its warehouse, its weights and day, and what `more` reads of it.
+ */
+export function readWrittenLines<T>(
+  plan: BodyReader,
+  container: string,
+  quantityName: string,
+  more: (line: BodyReader) => T,
+): Array<WrittenLine & T> {
+  const lines = plan.record(container, (rows) =>
+    rows.list('rows', (line) => {
+      const storage = line.whole('storage_Id', Number.NaN);
+      return {
+        productCode: line.text('productCode'),
+        quantity: line.number(quantityName, Number.NaN),
+        storage_Id: Number.isNaN(storage) ? null : storage,
+        weight: line.text('weight'),
+        totalWeight: line.text('totalWeight'),
+        createDate: line.textOrNull('createDate'),
+        ...more(line),
+      };
+    }),
+  );
+  return lines ?? [];
 }
 
 /**
@@ -50,4 +71,17 @@ export function checkConsignor(basic: BasicData, consignorId: number): Outcome<n
   if (!consignorId) return fail('请选择货主');
   if (!basic.consignors.some((c) => c.consignor_Id === consignorId)) return fail('货主不存在');
   return done(consignorId);
+}
+
+/** A plan's consignor and the products of its lines, or why the plan is refused, in that order. */
+export function checkWrittenPlan(
+  basic: BasicData,
+  consignorId: number,
+  lines: readonly WrittenLine[],
+): Outcome<{ consignor_Id: number; products: Product[] }> {
+  const consignor = checkConsignor(basic, consignorId);
+  if (!consignor.ok) return consignor;
+  const products = checkWrittenLines(basic, lines);
+  if (!products.ok) return products;
+  return done({ consignor_Id: consignor.value, products: products.value });
 }

@@ -1,4 +1,4 @@
-import { checkConsignor, checkWrittenLines, readWrittenLine } from '../basic/product-lines';
+import { checkWrittenPlan, readWrittenLines } from '../basic/product-lines';
 import { withBody } from '../core/body';
 import { ok, refuse } from '../core/envelope';
 import { signedIn, type Services } from '../core/handler';
@@ -27,31 +27,21 @@ export function orderPlanServices({ basic, documents }: DocumentsState): Service
             totalMoney: plan.text('totalMoney'),
             totalWeight: plan.text('totalWeight'),
             terminalType: plan.text('terminalType'),
-            lines:
-              plan.record('Sale_OrderPlanDetail', (container) =>
-                container.list('rows', (line) => {
-                  const detail = line.whole('orderDetail_Id', 0);
-                  const position = line.whole('productPosition_Id', Number.NaN);
-                  return {
-                    ...readWrittenLine(line, 'quantity'),
-                    orderDetail_Id: detail,
-                    productPosition_Id: Number.isNaN(position) ? null : position,
-                    positionName: line.text('positionName'),
-                    salePrice: line.text('salePrice'),
-                    saleMoney: line.text('saleMoney'),
-                    weight: line.text('weight'),
-                    totalWeight: line.text('totalWeight'),
-                    createDate: line.textOrNull('createDate'),
-                  };
-                }),
-              ) ?? [],
+            lines: readWrittenLines(plan, 'Sale_OrderPlanDetail', 'quantity', (line) => {
+              const position = line.whole('productPosition_Id', Number.NaN);
+              return {
+                orderDetail_Id: line.whole('orderDetail_Id', 0),
+                productPosition_Id: Number.isNaN(position) ? null : position,
+                positionName: line.text('positionName'),
+                salePrice: line.text('salePrice'),
+                saleMoney: line.text('saleMoney'),
+              };
+            }),
           })),
         (plan, { user }) => {
           if (!plan) return refuse('缺少参数：data');
-          const consignor = checkConsignor(basic, plan.consignor_Id);
-          if (!consignor.ok) return refuse(consignor.msg);
-          const products = checkWrittenLines(basic, plan.lines);
-          if (!products.ok) return refuse(products.msg);
+          const checked = checkWrittenPlan(basic, plan.consignor_Id, plan.lines);
+          if (!checked.ok) return refuse(checked.msg);
           const existing = plan.orderPlan_Id
             ? documents.orderPlans.find((p) => p.orderPlan_Id === plan.orderPlan_Id)
             : undefined;
@@ -73,14 +63,14 @@ export function orderPlanServices({ basic, documents }: DocumentsState): Service
                 ? plan.orderPlanCode
                 : orderPlanCode(orderPlan_Id)),
             statusText: '新建',
-            consignor_Id: consignor.value,
+            consignor_Id: checked.value.consignor_Id,
             createDate: existing?.createDate ?? nowText(),
             userTrueName: existing?.userTrueName ?? user.userTrueName,
             lines: plan.lines.map(({ productCode: _code, orderDetail_Id, ...line }, index) => ({
               ...line,
               // A line of the plan keeps its id; a line added to it gets a new one.
               orderDetail_Id: keptLines.has(orderDetail_Id) ? orderDetail_Id : lineId++,
-              product_Id: products.value[index]!.product_Id,
+              product_Id: checked.value.products[index]!.product_Id,
             })),
           };
           if (existing) Object.assign(existing, written);

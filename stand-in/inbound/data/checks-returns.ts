@@ -62,10 +62,11 @@ type CheckRow = [
   Array<[number, number, number, string]>,
 ];
 
+// Numbered from 7: a window extra of "1" means no document.
 const CHECKS: CheckRow[] = [
-  [1, 6, 0, null, '2025-06-04T14:30:00', [[12, 4, 0, '外观']]],
+  [7, 6, 0, null, '2025-06-04T14:30:00', [[12, 4, 0, '外观']]],
   [
-    2,
+    8,
     7,
     2,
     '2025-06-05T12:10:00',
@@ -75,10 +76,10 @@ const CHECKS: CheckRow[] = [
       [15, 10, 0, '效期'],
     ],
   ],
-  [3, 10, 1, '2025-06-06T10:20:00', '2025-06-06T10:00:00', [[18, 60, 6, '外观']]],
+  [9, 10, 1, '2025-06-06T10:20:00', '2025-06-06T10:00:00', [[18, 60, 6, '外观']]],
   // No audit code at all: it reads as passed.
   [
-    4,
+    10,
     16,
     null,
     '2025-06-01T12:00:00',
@@ -88,7 +89,7 @@ const CHECKS: CheckRow[] = [
       [28, 20, 0, '效期'],
     ],
   ],
-  [5, 12, 0, null, '2025-06-07T12:40:00', [[22, 12, 0, '外观']]],
+  [11, 12, 0, null, '2025-06-07T12:40:00', [[22, 12, 0, '外观']]],
 ];
 
 export function createQualityChecks(): QualityCheck[] {

@@ -108,8 +108,8 @@ describe('inbound documents', () => {
     ],
     [
       'Purchase_QualityCheck',
-      1,
-      { qualityCheckCode: 'QC2025060001', orderCode: 'PO2025060006', auditing: 0, storage_Id: 1 },
+      7,
+      { qualityCheckCode: 'QC2025060007', orderCode: 'PO2025060006', auditing: 0, storage_Id: 1 },
       { productCode: 'SP0001', productName: '洗发水 500ml', quantity: 4, checkQuantity: 4 },
     ],
     [
@@ -184,9 +184,9 @@ describe('inbound documents', () => {
     ['/api/inbound/return/toSaleOrder', { return_Id: 2 }, 'Purchase_Return', 2, { statusText: '已转出库单' }],
     [
       '/api/inbound/qualityCheck/batchAuditing',
-      { order_Ids: [5] },
+      { order_Ids: [11] },
       'Purchase_QualityCheck',
-      5,
+      11,
       { auditing: 2 },
     ],
   ] as const)('should move the state on %s', async (path, body, table, id, after) => {

@@ -1,4 +1,4 @@
-import { checkConsignor, checkWrittenLines, readWrittenLine } from '../../basic/product-lines';
+import { checkConsignor, checkWrittenPlan, readWrittenLines } from '../../basic/product-lines';
 import { mayUseStorage } from '../../basic/services/rights';
 import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
@@ -31,26 +31,19 @@ export function planServices(state: InboundState): Services {
             totalQuantityOrder: plan.text('totalQuantityOrder'),
             grandTotal: plan.text('grandTotal'),
             totalWeight: plan.text('totalWeight'),
-            lines:
-              plan.record('TMS_QuotationList', (container) =>
-                container.list('rows', (line) => ({
-                  ...readWrittenLine(line, 'quantityOrder'),
-                  weight: line.text('weight'),
-                  totalWeight: line.text('totalWeight'),
-                  purchasePrice: line.text('purchasePrice'),
-                  rowTotal: line.text('rowTotal'),
-                  batchNumber: line.text('batchNumber'),
-                  createDate: line.textOrNull('createDate'),
-                })),
-              ) ?? [],
+            lines: readWrittenLines(plan, 'TMS_QuotationList', 'quantityOrder', (line) => ({
+              purchasePrice: line.text('purchasePrice'),
+              rowTotal: line.text('rowTotal'),
+              batchNumber: line.text('batchNumber'),
+            })),
           })),
         (plan, { user }) => {
           if (!plan) return refuse('缺少参数：data');
           const consignor = checkConsignor(basic, plan.consignor_Id);
           if (!consignor.ok) return refuse(consignor.msg);
           if (!QUOTATION_TYPES.includes(plan.quotationType)) return refuse('请选择订单类型');
-          const products = checkWrittenLines(basic, plan.lines);
-          if (!products.ok) return refuse(products.msg);
+          const checked = checkWrittenPlan(basic, plan.consignor_Id, plan.lines);
+          if (!checked.ok) return refuse(checked.msg);
           const existing = plan.quotation_Id ? planOf(plan.quotation_Id) : undefined;
           if (plan.quotation_Id && !existing) return refuse('计划单不存在');
           if (existing && (existing.quotationStatus !== '新建' || existing.order_Id !== null)) {
@@ -67,7 +60,7 @@ export function planServices(state: InboundState): Services {
             quotationCode: quotationCode(quotation_Id),
             quotationStatus: '新建',
             quotationType: plan.quotationType,
-            consignor_Id: consignor.value,
+            consignor_Id: checked.value.consignor_Id,
             arrivedDate: plan.arrivedDate,
             terminalType: plan.terminalType,
             totalQuantityOrder: plan.totalQuantityOrder,
@@ -79,7 +72,7 @@ export function planServices(state: InboundState): Services {
             lines: plan.lines.map(({ productCode: _code, quantity, ...line }, index) => ({
               ...line,
               quotationList_Id: lineId++,
-              product_Id: products.value[index]!.product_Id,
+              product_Id: checked.value.products[index]!.product_Id,
               quantityOrder: quantity,
             })),
           };

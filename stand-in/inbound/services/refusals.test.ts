@@ -122,8 +122,8 @@ const refused: Array<[string, string, Record<string, unknown>, string]> = [
   [
     'an audit of a quality check without an audit code',
     '/api/inbound/qualityCheck/batchAuditing',
-    { order_Ids: [4] },
-    '质检单[QC2025060004]不是待审核状态，不能审核',
+    { order_Ids: [10] },
+    '质检单[QC2025060010]不是待审核状态，不能审核',
   ],
   [
     'an audit of a plan already submitted',
