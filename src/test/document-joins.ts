@@ -11,7 +11,7 @@ import {
   type DocumentListRow,
   type DocumentRecord,
 } from '../kit/documents';
-import { applyDates } from '../kit/list';
+import { applyDates } from '../common';
 
 type Rows = DocumentRecord[];
 

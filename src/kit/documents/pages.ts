@@ -1,19 +1,22 @@
-import { defineComponent, h, type Component } from 'vue';
-import DocumentDetail from './DocumentDetail.vue';
-import DocumentList from './DocumentList.vue';
-import PlanEditor from './PlanEditor.vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import type { PlanEditorRow } from './plan-editor';
 import type { DocumentDetailRow, DocumentListRow } from './types';
 
-/** A page drawn by `draw` with the row it finds by the page name the registry hands it as `page`. */
-function rowPage<Row>(draw: Component, name: string, rowOf: (page: string) => Row | undefined): Component {
+type Draw = () => Promise<Component>;
+
+/**
+ * A page drawn by the component `draw` loads, with the row it finds by the page name the registry hands
+ * it as `page`. The component is loaded on its own, so a detail window loads no list and no editor.
+ */
+function rowPage<Row>(draw: Draw, name: string, rowOf: (page: string) => Row | undefined): Component {
+  const drawn = defineAsyncComponent(draw);
   return defineComponent({
     name,
     props: { page: { type: String, default: '' } },
     setup(props) {
       const row = rowOf(props.page);
       if (!row) throw new Error(`no document page ${props.page}`);
-      return () => h(draw, { row });
+      return () => h(drawn, { row });
     },
   });
 }
@@ -25,11 +28,16 @@ const inTable =
 
 /** The document list pages of a table. */
 export const documentListPage = (table: Readonly<Record<string, DocumentListRow>>) =>
-  rowPage(DocumentList, 'DocumentListPage', inTable(table));
+  rowPage(() => import('./DocumentList.vue'), 'DocumentListPage', inTable(table));
 
 /** The document detail pages of a table. */
 export const documentDetailPage = (table: Readonly<Record<string, DocumentDetailRow>>) =>
-  rowPage(DocumentDetail, 'DocumentDetailPage', inTable(table));
+  rowPage(() => import('./DocumentDetail.vue'), 'DocumentDetailPage', inTable(table));
 
 /** A plan editor page. */
-export const planEditorPage = (row: PlanEditorRow) => rowPage(PlanEditor, 'PlanEditorPage', () => row);
+export const planEditorPage = (row: PlanEditorRow) =>
+  rowPage(
+    () => import('./PlanEditor.vue'),
+    'PlanEditorPage',
+    () => row,
+  );

@@ -1,5 +1,5 @@
 import { isNumber } from '../../common';
-import type { DateRule } from '../list';
+import type { DateRule } from '../../common';
 import type { DocumentDetailRow, DocumentRecord, PageLink } from './types';
 
 /** A control of the plan header form. */

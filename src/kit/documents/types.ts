@@ -1,6 +1,6 @@
 import type { Envelope, RecordExtra, UserRecord } from '../../common';
 import type { SortDirection, Where } from '../list';
-import type { DateRule } from '../list';
+import type { DateRule } from '../../common';
 import type { PageName, PageTitle } from '../../pages';
 
 /** A page to open and a title it is registered under. */

@@ -1,5 +1,4 @@
 export * from './where';
-export { applyDates, dates, type DatePattern, type DateRule, type EmptyDate } from './dates';
 export {
   orderBy,
   createDataOptions,

@@ -4,6 +4,9 @@ import {
   getUserInfo,
   recordsOf,
   request,
+  applyDates,
+  dates,
+  type DateRule,
   showMsg,
   type AuthNodes,
   type Busy,
@@ -12,7 +15,6 @@ import {
 } from '../../common';
 import { notices } from '../../platform';
 import type { DataOptions } from './data-options';
-import { applyDates, dates, type DateRule } from './dates';
 import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';

@@ -2,7 +2,7 @@
  * The inbound document pages of "入库查询": each list and detail page is a row, drawn by the kit's
  * document list and document detail.
  */
-import { dates } from '../../kit/list';
+import { dates } from '../../common';
 import {
   codeText,
   defineDetailPages,

@@ -1,6 +1,6 @@
 /** The outbound plan pages: the plan list as a document list row, and the plan editor that it opens. */
 import { defineListPages, type PlanEditorRow } from '../../kit/documents';
-import { dates } from '../../kit/list';
+import { dates } from '../../common';
 
 const SALE = { projectName: 'Drasken.ERP.Outbound', folder: 'outbound/sale' } as const;
 const PLAN = { ...SALE, tableName: 'Sale_OrderPlan', menu_Id: 302, idField: 'orderPlan_Id' } as const;

@@ -1,4 +1,4 @@
-import { formatDate } from '../../common';
+import { formatDate } from './values';
 
 // Server dates as the cards and details of lists show them.
 
