@@ -54,8 +54,11 @@ function documentPage<const T extends string, const O extends string = never>(
 ): Entry<T, O> {
   return page(title, loader, { props: { page: name }, titles });
 }
-const inboundList: Loader = () => import('./main-inbound/shared/document-list');
-const inboundDetail: Loader = () => import('./main-inbound/shared/document-detail');
+/** The page component of a row module, once the kit component that draws it has loaded. */
+const rowPage = (module: Promise<{ default: () => Promise<Component> }>) =>
+  module.then(async (m) => ({ default: await m.default() }));
+const inboundList: Loader = () => rowPage(import('./main-inbound/shared/document-list'));
+const inboundDetail: Loader = () => rowPage(import('./main-inbound/shared/document-detail'));
 
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
@@ -138,9 +141,8 @@ export const pages = {
     inboundDetail,
     'main-inbound.quality-check-detail',
   ),
-  'main-inbound.tms-quotation-editor': page(
-    '入库计划单新建',
-    () => import('./main-inbound/shared/plan-editor'),
+  'main-inbound.tms-quotation-editor': page('入库计划单新建', () =>
+    rowPage(import('./main-inbound/shared/plan-editor')),
   ),
   'main-outbound.sale-order-list': pending('出库查询'),
   'main-outbound.sale-orderprint-list': pending('波次查询'),
@@ -153,13 +155,13 @@ export const pages = {
   'main-outbound.base-driveinfo-list': pending('司机管理查询'),
   'main-outbound.sale-orderplan-list': documentPage(
     '出库计划管理查询',
-    () => import('./main-outbound/shared/document-list'),
+    () => rowPage(import('./main-outbound/shared/document-list')),
     'main-outbound.sale-orderplan-list',
     ['出库计划单新建'],
   ),
   'main-outbound.sale-orderplan-editor': page(
     '出库计划单详情',
-    () => import('./main-outbound/shared/plan-editor'),
+    () => rowPage(import('./main-outbound/shared/plan-editor')),
     {
       titles: ['出库计划单新建'],
     },

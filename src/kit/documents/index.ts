@@ -35,4 +35,4 @@ export {
   type PlanFieldControl,
   type PlanLineKind,
 } from './plan-editor';
-export { documentListPage, documentDetailPage, planEditorPage } from './pages';
+export { documentListPage, documentDetailPage, planEditorPage, type RowPage } from './pages';

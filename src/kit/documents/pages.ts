@@ -1,24 +1,31 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import type { PlanEditorRow } from './plan-editor';
 import type { DocumentDetailRow, DocumentListRow } from './types';
 
-type Draw = () => Promise<Component>;
-
 /**
- * A page drawn by the component `draw` loads, with the row it finds by the page name the registry hands
- * it as `page`. The component is loaded on its own, so a detail window loads no list and no editor.
+ * A document page as its row module gives it: it loads the kit component that draws it, then answers
+ * the page component. The component comes on its own, so a detail window loads no list and no editor,
+ * and the page registers as soon as it is created.
  */
-function rowPage<Row>(draw: Draw, name: string, rowOf: (page: string) => Row | undefined): Component {
-  const drawn = defineAsyncComponent(draw);
-  return defineComponent({
-    name,
-    props: { page: { type: String, default: '' } },
-    setup(props) {
-      const row = rowOf(props.page);
-      if (!row) throw new Error(`no document page ${props.page}`);
-      return () => h(drawn, { row });
-    },
-  });
+export type RowPage = () => Promise<Component>;
+
+function rowPage<Row>(
+  draw: () => Promise<{ default: Component }>,
+  name: string,
+  rowOf: (page: string) => Row | undefined,
+): RowPage {
+  return async () => {
+    const { default: drawn } = await draw();
+    return defineComponent({
+      name,
+      props: { page: { type: String, default: '' } },
+      setup(props) {
+        const row = rowOf(props.page);
+        if (!row) throw new Error(`no document page ${props.page}`);
+        return () => h(drawn, { row });
+      },
+    });
+  };
 }
 
 const inTable =

@@ -1,9 +1,8 @@
 // The inbound document lists, each a row of the table, drawn by the kit's document list.
-import type { Component } from 'vue';
-import { documentListPage } from '../../kit/documents';
+import { documentListPage, type RowPage } from '../../kit/documents';
 import { inboundListPages } from './document-pages';
 
-// Typed as a component, so that the page registry's types do not wait on the rows'.
-const page: Component = documentListPage(inboundListPages);
+// Typed, so that the page registry's types do not wait on the rows'.
+const page: RowPage = documentListPage(inboundListPages);
 
 export default page;

@@ -1,9 +1,8 @@
 // The outbound plan editor, drawn by the kit's plan editor.
-import type { Component } from 'vue';
-import { planEditorPage } from '../../kit/documents';
+import { planEditorPage, type RowPage } from '../../kit/documents';
 import { outboundPlanEditor } from './document-pages';
 
-// Typed as a component, so that the page registry's types do not wait on the rows'.
-const page: Component = planEditorPage(outboundPlanEditor);
+// Typed, so that the page registry's types do not wait on the rows'.
+const page: RowPage = planEditorPage(outboundPlanEditor);
 
 export default page;
