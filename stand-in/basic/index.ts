@@ -6,6 +6,7 @@ import { appUpdateServices, registerPackageDownloads } from './services/app-upda
 import { authServices } from './services/auth';
 import { baseListServices } from './services/base-lists';
 import { homeServices } from './services/home';
+import { masterLookupServices } from './services/master-lookups';
 import { optionServices } from './services/options';
 import { productSelectServices } from './services/product-select';
 import { rightsServices } from './services/rights';
@@ -25,6 +26,7 @@ export const basic = defineSubsystem({
       appUpdateServices(state),
       productSelectServices(state),
       baseListServices(state),
+      masterLookupServices(state),
     ),
   routes: registerPackageDownloads,
   kit: basicKit,

@@ -10,6 +10,7 @@ import { createContainerData } from './data/containers';
 import { createLpnPalletData } from './data/lpn-pallets';
 import { createInboundDocuments, type InboundDocuments } from './data/orders';
 import { createQualityChecks, createReturns } from './data/checks-returns';
+import { createNoBillData } from './data/no-bill';
 import { createQuotations } from './data/plans';
 import { createEarlierReceipts, type Receipt } from './data/receipts';
 import { putAwayHolder, putAwayPlace } from './put-away-stock';
@@ -43,7 +44,11 @@ export function createInboundData({ basic }: BasicState) {
     receipts: [] as Receipt[],
   };
   seedPutAwayStock(basic, documents);
-  return inbound;
+  return {
+    ...inbound,
+    /** Receipts without a bill, stacked pallets, and serial-numbered goods on a receiving position. */
+    ...createNoBillData(basic),
+  };
 }
 
 export type InboundData = ReturnType<typeof createInboundData>;

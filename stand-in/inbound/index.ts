@@ -3,7 +3,9 @@ import { createInboundData } from './data';
 import { inboundKit } from './kit';
 import { inboundDocumentTables } from './list-tables';
 import { documentEditTables, documentListTables } from '../core/document-table';
+import { caseReceivingServices } from './services/case-receiving';
 import { lpnPalletReceivingServices } from './services/lpn-pallet-receiving';
+import { noBillServices } from './services/no-bill';
 import { putAwayServices } from './services/put-away';
 import { documentActionServices } from './services/document-actions';
 import { planServices } from './services/plans';
@@ -22,8 +24,10 @@ export const inbound = defineSubsystem({
   services: (state) =>
     joinServices(
       receivingServices(state),
+      caseReceivingServices(state),
       putAwayServices(state),
       lpnPalletReceivingServices(state),
+      noBillServices(state),
       documentActionServices(state),
       planServices(state),
       {

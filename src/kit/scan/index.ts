@@ -71,3 +71,21 @@ export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSele
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
 export { ScanLines, type ScanLinesSource } from './scan-lines';
+export {
+  useProductLookup,
+  productCandidate,
+  addedLineClass,
+  type ProductCandidate,
+  type ProductLookupScan,
+  type UseProductLookupOptions,
+  type UseProductLookupReturn,
+} from './product-lookup';
+export { default as ChooserPopup } from './ChooserPopup.vue';
+export {
+  useProductChoice,
+  productCandidates,
+  type ProductCandidate as ProductChoiceCandidate,
+  type ProductOffer,
+  type UseProductChoiceReturn,
+} from './product-choice';
+export { default as ProductChooser } from './ProductChooser.vue';
