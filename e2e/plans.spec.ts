@@ -228,7 +228,7 @@ test.describe('the outbound plans', () => {
     app.reply({
       path: '/api/common/loadEditData',
       times: 1,
-      delayMs: 1500,
+      delayMs: 3000,
       reply: {
         result: true,
         msg: '',
@@ -242,6 +242,7 @@ test.describe('the outbound plans', () => {
       },
     });
     await card(app, OUT_PLANS, 'CKJH2025060002').click();
+    await expect.poll(() => app.requests('/api/common/loadEditData').length).toBe(1);
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.getByRole('button', { name: '添加商品' }).click();
     await expect(editor.getByLabel('单据编号:')).toHaveValue('CKJH2025060002');
