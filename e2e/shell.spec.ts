@@ -191,7 +191,7 @@ test.describe('notices', () => {
     expect((await app.sounds()).map((s) => s.id)).toContain('sound_correct');
     await box.getByRole('button', { name: '去处理' }).click();
     await expect(app.windowRoot(DETAIL_PAGE).locator('.wms-titlebar__title')).toHaveText('质检单详情');
-    await expect(app.win(DETAIL_PAGE).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL_PAGE).getByText('QC2025060007')).toBeVisible();
     expect(app.requests('/api/inbound/qualityCheck/updateIsRead').map((r) => r.body)).toEqual([
       { userContent_Id: notice, clickType: '处理' },
     ]);
