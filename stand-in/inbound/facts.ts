@@ -9,14 +9,6 @@ const ORDER_CLERK = '系统管理员';
 const OPEN_FOR_RECEIVING = new Set(['审核成功', '在途中', '部分交货']);
 
 export function inboundFacts({ basic, inbound }: InboundState): FactSource {
-  // The put-away lines of the sample data stand for the receipts taken before it: one receipt each, on
-  // the day its put-away order was made. What is received from now on is in `receipts`.
-  const earlier = inbound.shelveLines.map((line) => ({
-    orderList_Id: line.orderList_Id,
-    quantity: line.quantity,
-    receivedAt: inbound.shelveOrders.find((order) => order.shelve_Id === line.shelve_Id)!.createDate,
-  }));
-
   const orderOf = (orderId: number) => inbound.purchaseOrders.find((order) => order.order_Id === orderId)!;
   const lineOf = (lineId: number) => inbound.purchaseOrderLines.find((line) => line.orderList_Id === lineId);
 
@@ -45,14 +37,12 @@ export function inboundFacts({ basic, inbound }: InboundState): FactSource {
       }),
 
     receivedLines: () => {
-      const taken = inbound.receipts.flatMap((receipt) =>
-        receipt.lines.map((line) => ({
-          ...line,
-          receivedAt: inbound.receiptDates[receipt.receipt_Id] ?? '',
-        })),
+      // The receipts taken before the sample data begins, then those taken since.
+      const taken = [...inbound.earlierReceipts, ...inbound.receipts].flatMap((receipt) =>
+        receipt.lines.map((line) => ({ ...line, receivedAt: receipt.applyDate })),
       );
       const lines: ReceivedLineFact[] = [];
-      for (const { orderList_Id, quantity, receivedAt } of [...earlier, ...taken]) {
+      for (const { orderList_Id, quantity, receivedAt } of taken) {
         const line = lineOf(orderList_Id);
         if (!line) continue;
         const order = orderOf(line.order_Id);

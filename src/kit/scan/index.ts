@@ -82,11 +82,3 @@ export {
   type UseProductLookupReturn,
 } from './product-lookup';
 export { default as ChooserPopup } from './ChooserPopup.vue';
-export {
-  useProductChoice,
-  productCandidates,
-  type ProductCandidate as ProductChoiceCandidate,
-  type ProductOffer,
-  type UseProductChoiceReturn,
-} from './product-choice';
-export { default as ProductChooser } from './ProductChooser.vue';

@@ -176,7 +176,6 @@ export function receivingCore(state: InboundState) {
     if (!stock.ok) return refuse(stock.msg);
 
     stock.value();
-    const receivedAt = nowText();
     for (const { order, entries, shelve_Id, shelveLines } of planned) {
       for (const entry of entries) {
         const line = orderLine(entry.orderList_Id)!;
@@ -202,10 +201,8 @@ export function receivingCore(state: InboundState) {
           }
         }
       }
-      const receipt_Id = nextId(inbound.receipts, 'receipt_Id');
-      inbound.receiptDates[receipt_Id] = receivedAt;
       inbound.receipts.push({
-        receipt_Id,
+        receipt_Id: nextId(inbound.receipts, 'receipt_Id'),
         orderCode: order.orderCode,
         withShelve,
         lines: entries.map(({ orderList_Id, quantity, positionName, plateCode, lpnCode }) =>
@@ -213,6 +210,9 @@ export function receivingCore(state: InboundState) {
             ? { orderList_Id, quantity, positionName, plateCode }
             : { orderList_Id, quantity, positionName, plateCode, lpnCode },
         ),
+        applyDate: nowText(),
+        userTrueName: user.userTrueName,
+        shelve_Id: withShelve ? shelve_Id : null,
       });
     }
     return ok(null, withShelve ? '收货成功，已生成上架单' : '收货成功');
