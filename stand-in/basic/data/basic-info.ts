@@ -70,6 +70,8 @@ export interface Product {
   smallUnit: string;
   middleUnit: string;
   bigUnit: string;
+  /** The specification ("500ml/瓶"). */
+  productSpec: string;
   /** Weight of one piece in kg. */
   weight: number;
   long: number;
@@ -209,6 +211,7 @@ function product(row: ProductRow): Product {
     smallUnit: '个',
     middleUnit: '',
     bigUnit: '箱',
+    productSpec: '',
     weight: 0,
     ...row,
     long,
@@ -229,6 +232,7 @@ export function createProducts(): Product[] {
       product_Id: 1,
       consignor_Id: 1,
       productCode: 'SP0001',
+      productSpec: '500ml/瓶',
       productName: '洗发水 500ml',
       productModel: '6901234560015',
       RelationCode: '6901234560107',
@@ -247,6 +251,7 @@ export function createProducts(): Product[] {
       product_Id: 2,
       consignor_Id: 1,
       productCode: 'SP0002',
+      productSpec: '750ml/瓶',
       productName: '沐浴露 750ml',
       productModel: '6901234560022',
       bigBarcode: '26901234560026',
@@ -258,6 +263,7 @@ export function createProducts(): Product[] {
       product_Id: 3,
       consignor_Id: 1,
       productCode: 'SP0003',
+      productSpec: '120g/支',
       productName: '牙膏 120g',
       productModel: '6901234560039',
       RelationCode: '6901234560114',
@@ -274,6 +280,7 @@ export function createProducts(): Product[] {
       product_Id: 4,
       consignor_Id: 2,
       productCode: 'SP0004',
+      productSpec: '250ml/盒',
       productName: '纯牛奶 250ml',
       productModel: '6901234560046',
       middleBarcode: '16901234560043',
@@ -288,6 +295,7 @@ export function createProducts(): Product[] {
       product_Id: 5,
       consignor_Id: 2,
       productCode: 'SP0005',
+      productSpec: '400g/袋',
       productName: '苏打饼干 400g',
       productModel: '6901234560053',
       middleBarcode: '16901234560050',
@@ -301,6 +309,7 @@ export function createProducts(): Product[] {
       product_Id: 6,
       consignor_Id: 3,
       productCode: 'SP0006',
+      productSpec: '1.7L/台',
       productName: '电水壶 1.7L',
       productModel: '6901234560060',
       bigBarcode: '26901234560064',
@@ -315,6 +324,7 @@ export function createProducts(): Product[] {
       product_Id: 7,
       consignor_Id: 3,
       productCode: 'SP0007',
+      productSpec: '4L/台',
       productName: '电饭煲 4L',
       productModel: '6901234560077',
       bigBarcode: '26901234560071',
@@ -326,6 +336,7 @@ export function createProducts(): Product[] {
       product_Id: 8,
       consignor_Id: 2,
       productCode: 'SP0008',
+      productSpec: '5kg/箱',
       productName: '鲜橙 5kg',
       productModel: '6901234560084',
       bigBarcode: '26901234560088',

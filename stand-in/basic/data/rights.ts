@@ -26,7 +26,7 @@ export function createRights(): Rights {
       102: ['tSInfo', 'tSEliminate'],
     },
     pdaRightsByRole: {
-      2: { 35: ['lpn'], 98: ['pTprinting'], 46: ['tSInfo'] },
+      2: { 35: ['lpn'], 98: ['pTprinting'], 46: ['tSInfo'], 56: ['confirmReplenishment'] },
     },
   };
 }

@@ -4,16 +4,16 @@ import { signedIn, type Services } from '../../core/handler';
 import type { BasicState } from '../data';
 import type { Product } from '../data/basic-info';
 
-/** What the product selector shows of a product beyond its master data: spec, sale price, origin. */
-const SALE_DETAILS: Record<string, { productSpec: string; salePrice: number; originPlace: string }> = {
-  SP0001: { productSpec: '500ml/瓶', salePrice: 39.9, originPlace: '上海' },
-  SP0002: { productSpec: '750ml/瓶', salePrice: 45, originPlace: '上海' },
-  SP0003: { productSpec: '120g/支', salePrice: 12.5, originPlace: '广州' },
-  SP0004: { productSpec: '250ml/盒', salePrice: 3.5, originPlace: '内蒙古' },
-  SP0005: { productSpec: '400g/袋', salePrice: 15.8, originPlace: '天津' },
-  SP0006: { productSpec: '1.7L/台', salePrice: 129, originPlace: '佛山' },
-  SP0007: { productSpec: '4L/台', salePrice: 399, originPlace: '佛山' },
-  SP0008: { productSpec: '5kg/箱', salePrice: 68, originPlace: '赣州' },
+/** What the product selector shows of a product beyond its master data: sale price, origin. */
+const SALE_DETAILS: Record<string, { salePrice: number; originPlace: string }> = {
+  SP0001: { salePrice: 39.9, originPlace: '上海' },
+  SP0002: { salePrice: 45, originPlace: '上海' },
+  SP0003: { salePrice: 12.5, originPlace: '广州' },
+  SP0004: { salePrice: 3.5, originPlace: '内蒙古' },
+  SP0005: { salePrice: 15.8, originPlace: '天津' },
+  SP0006: { salePrice: 129, originPlace: '佛山' },
+  SP0007: { salePrice: 399, originPlace: '佛山' },
+  SP0008: { salePrice: 68, originPlace: '赣州' },
 };
 
 /** The name filter: a product whose name holds the text, compared as text; none given lists all. */
@@ -26,6 +26,7 @@ function productRecord(product: Product) {
     productCode: product.productCode,
     productName: product.productName,
     productModel: product.productModel,
+    productSpec: product.productSpec,
     weight: product.weight,
     produceDate: null as string | null,
     ...SALE_DETAILS[product.productCode],

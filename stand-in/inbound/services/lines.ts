@@ -1,45 +1,6 @@
-import { POSITION_TYPE, type Product } from '../../basic/data/basic-info';
+import { POSITION_TYPE } from '../../basic/data/basic-info';
 import { stockRows } from '../../basic/stock';
 import type { InboundState } from '../data';
-
-/** The product fields a scan line carries: its barcodes, unit factors, units and sizes. */
-export function productFields(product: Product | undefined): Record<string, unknown> {
-  if (!product) return {};
-  const {
-    product_Id,
-    productCode,
-    productName,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-  } = product;
-  return {
-    product_Id,
-    productCode,
-    productName,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-    middleBarcode: product.middleBarcode,
-    middleUnitConvert: product.middleUnitConvert,
-    bigBarcode: product.bigBarcode,
-    unitConvert: product.unitConvert,
-    smallUnit: product.smallUnit,
-    middleUnit: product.middleUnit,
-    bigUnit: product.bigUnit,
-    weight: product.weight,
-    long: product.long,
-    wide: product.wide,
-    hight: product.hight,
-    cube: product.cube,
-  };
-}
 
 /** Pieces a line may take beyond its quantity: ceil(quantity x allowance / 100). */
 export function allowance(quantity: number, overcharges: number): number {
@@ -51,10 +12,6 @@ export function receivingPositions({ basic }: InboundState, storageId: number) {
   return basic.positions.filter(
     (p) => p.storage_Id === storageId && p.positionType === POSITION_TYPE.receiving,
   );
-}
-
-export function positionOf({ basic }: InboundState, storageId: number, name: string) {
-  return basic.positions.find((p) => p.storage_Id === storageId && p.positionName === name);
 }
 
 /** The shelf position proposed for a product: where the warehouse already holds it, else the first shelf. */

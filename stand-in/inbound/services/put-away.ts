@@ -5,7 +5,7 @@ import { planStock } from '../../basic/stock';
 import type { InboundState } from '../data';
 import type { ShelveLine, ShelveOrder } from '../data/orders';
 import { putAwayHolder, putAwayPlace } from '../put-away-stock';
-import { positionOf, productFields } from './lines';
+import { positionOf, productFields } from '../../basic/scan-fields';
 
 /** One record of a put-away request: pieces of a put-away line (named by `key`) to a position. */
 interface PutAwayRecord {
