@@ -1,0 +1,110 @@
+/**
+ * The low-stock warning list: its query conditions, its rows, the marked rows and the transfers that
+ * "确认补货" sends, one per warehouse and consignor. Plain rules, no Vue.
+ */
+import { formatDate } from '../../common';
+import { readNumber } from '../../scan-in/scan';
+
+export interface LowStockFilters {
+  /** The warehouse filter; -1 for all. */
+  storageId: number;
+  /** The chosen area code; empty for all. */
+  areaCode: string;
+  codeSearch: string;
+}
+
+/** The conditions of one page: warehouse and area when chosen, the search text on the product code. */
+export function lowStockWhere({ storageId, areaCode, codeSearch }: LowStockFilters): Record<string, unknown> {
+  const where: Record<string, unknown> = {};
+  if (storageId !== -1) where.storage_Id = storageId;
+  if (areaCode) where.areaCode = areaCode;
+  const text = codeSearch.trim();
+  if (text) where.quotationCode = { operator: 'like', value: text };
+  return where;
+}
+
+/** A row as the list holds it: its date as date and time, no quantity entered yet. */
+export function lowStockRow(row: Record<string, unknown>) {
+  return {
+    ...row,
+    createDate: formatDate(row.createDate, 'YYYY-MM-DD HH:mm:ss'),
+    replenishmentQty: null as unknown,
+    replenishmentPosition: '',
+  };
+}
+
+/** The quantity entered on a row when it reads as a number above 0; otherwise the row is not marked. */
+export function markedQuantity(row: { replenishmentQty?: unknown }): number | null {
+  const quantity = readNumber(row.replenishmentQty);
+  return quantity > 0 ? quantity : null;
+}
+
+/** The marked rows of one warehouse and consignor, and the position transfer that refills them. */
+export interface ReplenishmentGroup<R> {
+  rows: R[];
+  request: {
+    storage_Id: unknown;
+    originalPositionName: unknown;
+    targetPositionName: unknown;
+    productModelList: Array<Record<string, unknown>>;
+  };
+}
+
+/**
+ * The marked rows grouped by (`storage_Id`, `consignor_Id`), compared exactly, in the order of each
+ * group's first marked row. Each line moves its quantity from the row's `targetPositionName` to its
+ * `positionName`; the head names the first row's positions the other way round, as the server expects.
+ */
+export function replenishmentGroups<R extends Record<string, unknown>>(
+  rows: readonly R[],
+): ReplenishmentGroup<R>[] {
+  const groups = new Map<string, R[]>();
+  for (const row of rows) {
+    if (markedQuantity(row) === null) continue;
+    const key = JSON.stringify([row.storage_Id, row.consignor_Id]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()].map((group) => ({
+    rows: group,
+    request: {
+      storage_Id: group[0]!.storage_Id,
+      originalPositionName: group[0]!.positionName,
+      targetPositionName: group[0]!.targetPositionName,
+      productModelList: group.map((row) => ({
+        product_Id: row.product_Id,
+        finishedQuantity: markedQuantity(row),
+        originalPositionName: row.targetPositionName,
+        targetPositionName: row.positionName,
+        batchNumber: row.batchNumber,
+        produceDate: row.produceDate,
+        productSpec: row.productSpec,
+        plateCode: row.plateCode,
+        consignor_Id: row.consignor_Id,
+        scanWeight: row.scanWeight,
+        storageStatus: row.storageStatus,
+        productAttribute: row.productAttribute,
+      })),
+    },
+  }));
+}
+
+/** An area option: what it shows, its key and its code, all the area code ("全部", -1 and no code first). */
+export interface AreaOption {
+  value: string;
+  key: string | number;
+  code: string;
+}
+
+export const ALL_AREAS: AreaOption = { value: '全部', key: -1, code: '' };
+
+/** The area options of a reply: "全部" first, then each row with an area code, in reply order. */
+export function areaOptions(rows: readonly Record<string, unknown>[]): AreaOption[] {
+  const options = [ALL_AREAS];
+  for (const row of rows) {
+    const code = typeof row.areaCode === 'string' ? row.areaCode : '';
+    if (code) options.push({ value: code, key: code, code });
+  }
+  return options;
+}
