@@ -3,11 +3,15 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import layers from './eslint/layers.js';
 
 const deviceMessage = 'Only src/platform/ touches the device; use its module.';
+/** What only the platform layer reaches, as a global or through `window`, `globalThis` or `self`. */
+const DEVICE_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'WebSocket', 'Audio', 'indexedDB'];
+const deviceNames = `/^(${DEVICE_GLOBALS.join('|')})$/`;
 
 /** The stand-in's subsystem folders besides basic/, which every one of them builds on. */
-const standInSubsystems = ['inbound', 'outbound', 'inventory', 'documents', 'statistics'];
+const standInSubsystems = ['inbound', 'outbound', 'inventory', 'documents', 'statistics', 'printing'];
 const folders = (names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
 
 /** The stand-in's seams: core/ knows no subsystem, a subsystem knows core/ and basic/, data knows no service. */
@@ -87,24 +91,29 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': [
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS.map((name) => ({ name, message: deviceMessage }))],
+      'no-restricted-syntax': [
         'error',
-        { name: 'fetch', message: deviceMessage },
-        { name: 'localStorage', message: deviceMessage },
-        { name: 'sessionStorage', message: deviceMessage },
-        { name: 'WebSocket', message: deviceMessage },
-        { name: 'Audio', message: deviceMessage },
-        { name: 'indexedDB', message: deviceMessage },
-      ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'window', property: 'fetch', message: deviceMessage },
-        { object: 'window', property: 'localStorage', message: deviceMessage },
-        { object: 'window', property: 'indexedDB', message: deviceMessage },
-        { object: 'navigator', property: 'bluetooth', message: deviceMessage },
-        { object: 'mediaDevices', property: 'getUserMedia', message: deviceMessage },
+        {
+          selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=${deviceNames}]`,
+          message: deviceMessage,
+        },
+        {
+          selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.value=${deviceNames}]`,
+          message: deviceMessage,
+        },
+        { selector: "MemberExpression[property.name='getUserMedia']", message: deviceMessage },
+        {
+          selector: "MemberExpression[object.name='navigator'][property.name='bluetooth']",
+          message: deviceMessage,
+        },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   prettier,
 );

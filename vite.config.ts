@@ -1,25 +1,25 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, relative, sep } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
-const vantRoot = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url));
-
-/** `CellGroup` -> `cell-group`, `showConfirmDialog` -> `dialog`, `closeToast` -> `toast`. */
-export function vantFolder(name: string): string {
-  const base = name.replace(/^(show|close|set|reset|allow)(?=[A-Z])/, '').replace(/^Confirm(?=Dialog)/, '');
-  const folder = base
-    .replace(/^(Loading|Success|Fail)(?=Toast)/, '')
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .toLowerCase();
-  return folder.replace(/-(default-)?options$/, '');
+/**
+ * The style sheets of the Vant names a module imports (`import { Button, showDialog } from 'vant'`), as
+ * Vant's own resolver for on-demand loading names them: pages keep their explicit imports (no component
+ * is registered behind their back), and each window loads the CSS of the components it uses and no more.
+ */
+const vantResolver = VantResolver();
+export function vantStyleSheets(name: string): string[] {
+  const resolved = vantResolver.resolve(/^[A-Z]/.test(name) ? `Van${name}` : name);
+  if (!resolved?.sideEffects) return [];
+  return existsSync(fileURLToPath(new URL(`./node_modules/${resolved.sideEffects}.mjs`, import.meta.url)))
+    ? [resolved.sideEffects]
+    : [];
 }
 
-/**
- * Pages import Vant components by name (`import { Button } from 'vant'`), which tree-shakes the script;
- * this adds the matching style sheets, so each window loads the CSS of the components it uses and no more.
- */
 function vantStyles(): Plugin {
   const importRe = /import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g;
   return {
@@ -35,12 +35,39 @@ function vantStyles(): Plugin {
             .split(/\s+as\s+/)[0]
             ?.trim();
           if (!name || name.startsWith('type ')) continue;
-          const folder = vantFolder(name);
-          if (existsSync(`${vantRoot}${folder}/style/index.mjs`)) styles.add(`vant/es/${folder}/style/index`);
+          for (const sheet of vantStyleSheets(name)) styles.add(sheet);
         }
       }
       if (styles.size === 0) return null;
       return { code: [...styles].map((s) => `import '${s}';`).join('\n') + '\n' + code, map: null };
+    },
+  };
+}
+
+/**
+ * Vant's icon style sheet carries its font inline, so every window that shows an icon would load the
+ * font again inside its own CSS. The font goes into a file of its own instead, which the browser loads
+ * once and takes from its cache in every further window; the remote fallback of the sheet is left out.
+ */
+function vantIconFont(): Plugin {
+  const iconSheet = /vant\/es\/icon\/index\.css$/;
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon/vant-icon.woff2', import.meta.url));
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconSheet.test(id.split('?')[0] ?? '')) return null;
+      const font =
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(
+          code,
+        );
+      if (!font?.[1]) return null;
+      mkdirSync(dirname(fontFile), { recursive: true });
+      writeFileSync(fontFile, Buffer.from(font[1], 'base64'));
+      const url = relative(dirname(id.split('?')[0]!), fontFile)
+        .split(sep)
+        .join('/');
+      return { code: code.replace(font[0], `src:url(${url}) format("woff2")`), map: null };
     },
   };
 }
@@ -52,7 +79,7 @@ export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(APP_VERSION) },
   // Unit and component tests run in Node, which loads no style sheets.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()])],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles(), vantIconFont()])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -66,6 +93,6 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'eslint/**/*.test.ts'],
   },
 });

@@ -1,5 +1,6 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   file: string;
@@ -14,6 +15,11 @@ export interface PageBytes {
   page: string;
   scriptBytes: number;
   styleBytes: number;
+  /** Script and style as they travel gzipped, each file on its own. */
+  scriptGzip: number;
+  styleGzip: number;
+  /** Fonts and other files the style sheets name (the icon font), gzipped. */
+  assetGzip: number;
 }
 
 /**
@@ -25,7 +31,7 @@ export function pageBytes(distDir: string, pages: Record<string, string>): PageB
     string,
     ManifestChunk
   >;
-  const size = (file: string) => statSync(join(distDir, file)).size;
+  const read = (file: string) => readFileSync(join(distDir, file));
 
   function collect(key: string, files: Set<string>): void {
     const chunk = manifest[key];
@@ -40,12 +46,23 @@ export function pageBytes(distDir: string, pages: Record<string, string>): PageB
     collect('window.html', files);
     collect(source, files);
     if (!manifest[source]) throw new Error(`no chunk for ${source}`);
-    let scriptBytes = 0;
-    let styleBytes = 0;
+    const bytes = { page, scriptBytes: 0, styleBytes: 0, scriptGzip: 0, styleGzip: 0, assetGzip: 0 };
+    const assets = new Set<string>();
     for (const file of files) {
-      if (file.endsWith('.js')) scriptBytes += size(file);
-      else if (file.endsWith('.css')) styleBytes += size(file);
+      const content = read(file);
+      if (file.endsWith('.js')) {
+        bytes.scriptBytes += content.length;
+        bytes.scriptGzip += gzipSync(content).length;
+      } else if (file.endsWith('.css')) {
+        bytes.styleBytes += content.length;
+        bytes.styleGzip += gzipSync(content).length;
+        for (const [, url] of content
+          .toString('utf8')
+          .matchAll(/url\(["']?(?!data:|\/\/|https?:)([^)"'?#]+)/g))
+          assets.add(join(file, '..', url!));
+      }
     }
-    return { page, scriptBytes, styleBytes };
+    for (const asset of assets) bytes.assetGzip += gzipSync(read(asset)).length;
+    return bytes;
   });
 }

@@ -5,10 +5,11 @@
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { createStandIn } from '../stand-in';
+import { createStandIn, sampleSignIn } from '../stand-in';
 import { findChromium } from '../e2e/support/chromium';
 import { timeEmptyWindow, timeWindowOpens } from './window-open';
 import { pageBytes } from './page-bytes';
+import { benchScanPage } from './scan-e2e';
 import { benchScan } from './scan';
 import { moduleGraph, type Library } from './module-graph';
 import { windowLoads, type WindowLoads } from './lazy-loads';
@@ -22,7 +23,12 @@ const PAGES: Record<string, string> = {
   'main-inbound.quality-check-detail': 'src/main-inbound/quality-check-detail/QualityCheckDetail.vue',
   'scan-in.purchase-list': 'src/scan-in/purchase-list/PurchaseList.vue',
   'scan-in.purchase-detail': 'src/scan-in/purchase-detail/PurchaseDetail.vue',
+  'scan-in.shelve-scan': 'src/scan-in/shelve-scan/ShelveScan.vue',
+  'scan-in.shelve-lpn-scan': 'src/scan-in/shelve-lpn-scan/ShelveLpnScan.vue',
+  'scan-in.enter-pai-scan': 'src/scan-in/enter-pai-scan/EnterPaiScan.vue',
 };
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 const standIn = await createStandIn({ distDir });
@@ -48,15 +54,15 @@ try {
     await windowLoads(page, 'login', [/sql-wasm.*\.js$/, /sql-wasm.*\.wasm$/]),
     await windowLoads(page, 'index'),
   ];
-  const scanPage = 'scan-in.purchase-detail';
+  const receivingPage = 'scan-in.purchase-detail';
   await page.evaluate(
     (id) => window.__wmsHost!.createWindow({ id, page: id, title: '计时' }, 'index'),
-    scanPage,
+    receivingPage,
   );
-  await page.frameLocator(`iframe[name="${scanPage}"]`).locator('#app > *').first().waitFor();
+  await page.frameLocator(`iframe[name="${receivingPage}"]`).locator('#app > *').first().waitFor();
   await page.waitForTimeout(1000);
-  loads.push(await windowLoads(page, scanPage));
-  await page.evaluate((id) => window.__wmsHost!.closeWindow(id), scanPage);
+  loads.push(await windowLoads(page, receivingPage));
+  await page.evaluate((id) => window.__wmsHost!.closeWindow(id), receivingPage);
 
   const empty = await timeEmptyWindow(page, `${standIn.url}/__stand-in/blank`, ROUNDS);
   const opens = await timeWindowOpens(
@@ -70,10 +76,12 @@ try {
       `  ${t.page.padEnd(40)} ${t.medianMs.toFixed(1).padStart(7)} ms  ${t.minMs.toFixed(1).padStart(7)} ms`,
     );
 
-  console.log('\nScript and style a page window loads (uncompressed bytes):');
+  console.log('\nWhat a page window loads (uncompressed, and gzipped as it travels):');
   for (const b of pageBytes(distDir, PAGES)) {
     console.log(
-      `  ${b.page.padEnd(40)} JS ${String(b.scriptBytes).padStart(8)}  CSS ${String(b.styleBytes).padStart(8)}`,
+      `  ${b.page.padEnd(40)} JS ${kb(b.scriptBytes).padStart(9)} (${kb(b.scriptGzip).padStart(8)})` +
+        `  CSS ${kb(b.styleBytes).padStart(9)} (${kb(b.styleGzip).padStart(8)})` +
+        (b.assetGzip ? `  font ${kb(b.assetGzip)} (one cached file)` : ''),
     );
   }
 
@@ -82,6 +90,34 @@ try {
     const files = load.afterMount.map((f) => `${f.library} ${f.file} +${f.ms.toFixed(0)} ms`);
     console.log(`  ${load.window.padEnd(40)} ${files.length > 0 ? files.join(', ') : 'neither'}`);
   }
+  // Receiving by order, signed in, counting scan by scan.
+  const user = sampleSignIn('admin');
+  const signIn = await page.request.post(`${standIn.url}/api/auth/Login`, {
+    data: {
+      userProductCode: user.userProductCode,
+      userName: user.userName,
+      userPwd: user.password,
+      validateCode: 'kelo',
+    },
+  });
+  const envelope = (await signIn.json()) as { data: unknown };
+  await page.evaluate((record) => {
+    localStorage.setItem('cookie_userinfo', JSON.stringify(record));
+    localStorage.setItem('global_isValidateProductCode', '1');
+  }, envelope.data);
+  console.log('\nReceiving by order in Chromium, key press to painted frame (median):');
+  const scanPage = await benchScanPage(page, standIn);
+  for (const f of scanPage) {
+    console.log(
+      `  ${String(f.lines).padStart(5)} lines: order load ${f.loadMs.toFixed(1).padStart(8)} ms,` +
+        ` scan ${f.scanMs.toFixed(1).padStart(7)} ms, key ${f.keyMs.toFixed(1).padStart(6)} ms`,
+    );
+  }
+  const [few, many] = [scanPage[0], scanPage[scanPage.length - 1]];
+  if (few && many)
+    console.log(
+      `  a scan at ${many.lines} lines against ${few.lines}: ${(many.scanMs / few.scanMs).toFixed(2)} x`,
+    );
 } finally {
   await browser.close();
   await standIn.close();
@@ -106,5 +142,5 @@ for (const library of Object.keys(graph.lazy) as Library[]) {
   );
 }
 
-console.log('\nOne scan (match, count, re-sort, totals):');
+console.log('\nOne scan in the logic alone (match, count, re-sort, totals):');
 await benchScan();

@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
 import { effectScope, nextTick } from 'vue';
 import { setCurrentPageWindow, type PageWindow } from '../src/platform/windows';
-import { useScanPage } from '../src/scan-in/scan/use-scan-page';
-import type { ScanLine } from '../src/scan-in/scan/rules';
+import { useScanPage } from '../src/kit/scan/use-scan-page';
+import type { ScanLine } from '../src/kit/scan/rules';
 import { createSettings } from '../src/common/storage-keys';
 import { createMemoryStore } from '../src/platform/storage';
 

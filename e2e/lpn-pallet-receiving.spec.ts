@@ -1,3 +1,4 @@
+import type { PageName } from '../src/pages';
 import { test, expect, type AppDriver } from './support/fixtures';
 import { CHECKED, cell, input, lastSound, lineOf, scanInto } from './support/scan-pages';
 
@@ -10,11 +11,11 @@ const PLATE_SAVE = '/api/inbound/enterlpnScan/purchaseEnterPlateSave';
 const PALLET_SAVE = '/api/inbound/inScan/enterPaiSave';
 /** Lines are counted by scanning (the device's product check on). */
 
-async function openScan(app: AppDriver, title: string, page: string): Promise<void> {
+async function openScan(app: AppDriver, title: string, page: PageName): Promise<void> {
   await expect(app.win('index').locator('body')).toBeVisible();
   await app.page
     .frame({ name: 'index' })!
-    .evaluate(([t, p]) => window.common.openScan(t!, p!), [title, page]);
+    .evaluate(([t, p]) => window.common.openScan(t as never, p), [title, page] as const);
   await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
 }
 

@@ -183,7 +183,7 @@ test.describe('typed quantities', () => {
     await scanInto(app, DETAIL, 'scanQty', '9');
     await expect(app.toasts().filter({ hasText: '小于您输入的数量[9]' })).toBeVisible();
     expect((await app.sounds()).slice(before).map((s) => s.id)).toEqual(['sound_error']);
-    await expect(cell(app, DETAIL, 'SP0001', 'finishedQuantity')).toHaveText('6');
+    await expect(cell(app, DETAIL, 'SP0001', 'unFinishedQuantity')).toHaveText('0');
     await page.locator('input[name="scanQty"]').fill('');
     await scanInto(app, DETAIL, 'scanQty', 'x');
     await expect(app.toasts().filter({ hasText: '数量不正确' })).toBeVisible();
@@ -229,5 +229,75 @@ test.describe('stacking receiving', () => {
     await app.win(LIST).getByTestId('list-card').getByRole('button', { name: '码盘' }).click();
     await expect(app.windowRoot(STACKING).locator('.wms-titlebar__title')).toHaveText('按单码盘扫描');
     await expect(app.win(STACKING).locator('[data-line]')).toHaveCount(3);
+  });
+});
+
+test.describe('a device as it comes', () => {
+  test('with no option set the lines load counted and take the receiving position; the save receives them', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin' });
+    await openFromHome(app, 'openScan', '常规入库扫描', DETAIL);
+    await scanInto(app, DETAIL, 'orderCode', 'PO2025060001');
+    await expect(app.win(DETAIL).locator('input[name="positionName"]')).toHaveValue('SH-SH01');
+    await expect(cell(app, DETAIL, 'SP0001', 'positionName')).toHaveText('SH-SH01');
+    await expect(cell(app, DETAIL, 'SP0001', 'unFinishedQuantity')).toHaveText('0');
+    // A position scanned into "收货位" goes only to lines that have none.
+    await scanInto(app, DETAIL, 'positionName', 'SH-SH02');
+    await expect(cell(app, DETAIL, 'SP0001', 'positionName')).toHaveText('SH-SH01');
+    await app.win(DETAIL).getByRole('button', { name: '保存', exact: true }).click();
+    await app.dialog().getByRole('button', { name: '确认' }).click();
+    await expect(app.toasts().filter({ hasText: '收货成功' })).toBeVisible();
+    const receipts = app.kit.receipts();
+    expect(receipts).toHaveLength(1);
+    expect(receipts[0]!.lines.every((line) => line.positionName === 'SH-SH01')).toBe(true);
+  });
+});
+
+test.describe('an order of 5,000 lines', () => {
+  const lines = Array.from({ length: 5000 }, (_, i) => {
+    const code = String(i).padStart(4, '0');
+    return {
+      order_Id: 9000,
+      orderList_Id: 90000 + i,
+      productCode: `BP${code}`,
+      productName: `测试商品${code}`,
+      productModel: `690000${code}`,
+      quantity: 10,
+      enterQuantity: 0,
+      Overcharges: 0,
+    };
+  });
+
+  test('loads at once, counts its last line at the top, and keeps the counts and the current line while scrolled', async ({
+    app,
+  }) => {
+    await app.start({ user: 'admin', storage: CHECKED });
+    app.reply({
+      path: '/api/inbound/inScan/getData',
+      reply: { result: true, msg: '', data: lines, statusCode: 1 },
+    });
+    await openFromHome(app, 'openScan', '常规入库扫描', DETAIL);
+    const page = app.win(DETAIL);
+    await scanInto(app, DETAIL, 'orderCode', 'PO-BIG');
+    await expect(page.getByText('共5000条明细,已扫描0条,总数0,未扫量50000')).toBeVisible();
+    await expect(page.locator('input[name="positionName"]')).toHaveValue('SH-SH01');
+    // Only the cards in view are drawn.
+    expect(await page.locator('[data-line]').count()).toBeLessThan(20);
+
+    await scanInto(app, DETAIL, 'productModel', '6900004999');
+    await app.scan('6900004999');
+    await expect(page.locator('[data-line]').first()).toContainText('BP4999');
+    await expect(cell(app, DETAIL, 'BP4999', 'finishedQuantity')).toHaveText('2');
+    await expect(page.getByText('共5000条明细,已扫描1条,总数2,未扫量49998')).toBeVisible();
+
+    const scroller = page.locator('.tvl-data-detail__lines');
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(page.locator('[data-line]').filter({ hasText: 'BP4998' })).toHaveCount(1);
+    await expect(page.locator('[data-line]').filter({ hasText: 'BP4999' })).toHaveCount(0);
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    await expect(lineOf(app, DETAIL, 'BP4999')).toHaveClass(/detail-card-scanRow/);
+    await expect(cell(app, DETAIL, 'BP4999', 'finishedQuantity')).toHaveText('2');
+    await expect(page.getByText('共5000条明细,已扫描1条,总数2,未扫量49998')).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import type { PageName } from '../src/pages';
 import { test, expect } from './support/fixtures';
 
 /** Runs `common.ajax` in a window and resolves with what its callbacks received. */
@@ -54,7 +55,9 @@ test.describe('server requests', () => {
     // The app's pages stay at the stand-in's own address; the second domain is another origin.
     standIn.control.allowOrigin(standIn.url);
     await app.start({ domain: `http://127.0.0.1:${port}` });
-    await app.page.frame({ name: 'index' })!.evaluate(() => window.common.open('', 'no-such-page'));
+    await app.page
+      .frame({ name: 'index' })!
+      .evaluate(() => window.common.open('' as never, 'no-such-page' as PageName));
     await expect(app.win('no-such-page').getByText('页面不存在')).toBeVisible();
     await ajaxIn(app, 'index', '/api/probe/domain', false);
     await app.page

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
+import type { PageName } from '../src/pages';
 import { test, expect, type AppDriver } from './support/fixtures';
 
 const RECEIVING = 'scan-in.purchase-list';
@@ -18,11 +19,11 @@ interface ListQuery {
 }
 
 /** Opens a task list from the launch window, as its home menu tile does. */
-async function openList(app: AppDriver, title: string, page: string): Promise<void> {
+async function openList(app: AppDriver, title: string, page: PageName): Promise<void> {
   await expect(app.win('index').locator('body')).toBeVisible();
   await app.page
     .frame({ name: 'index' })!
-    .evaluate(([t, p]) => window.common.openList(t, p), [title, page] as const);
+    .evaluate(([t, p]) => window.common.openList(t as never, p), [title, page] as const);
 }
 
 function listQueries(app: AppDriver): ListQuery[] {

@@ -1,6 +1,7 @@
+import type { PageName } from '../src/pages';
 import { test, expect } from './support/fixtures';
 
-const DETAIL = 'main-inbound.quality-check-detail';
+const DETAIL: PageName = 'main-inbound.quality-check-detail';
 
 test.describe('windows and page hand-over', () => {
   test('open with an id hands it under every record extra and the page reads it', async ({ app }) => {
@@ -82,7 +83,7 @@ test.describe('windows and page hand-over', () => {
     await app.start({ user: 'admin' });
     await app.page
       .frame({ name: 'index' })!
-      .evaluate(() => window.common.open('无此页', 'scan-in.no-such-page'));
+      .evaluate(() => window.common.open('无此页' as never, 'scan-in.no-such-page' as PageName));
     await expect(app.win('scan-in.no-such-page').getByText('页面不存在')).toBeVisible();
     await expect(app.win('scan-in.no-such-page').getByText('scan-in.no-such-page')).toBeVisible();
   });

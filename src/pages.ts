@@ -1,31 +1,62 @@
 import type { Component } from 'vue';
 
 export interface PageEntry {
-  /** The document title of the page's window. */
-  title?: string;
-  load: () => Promise<Component>;
+  /** The title of the page's window (its title bar and document title). */
+  title: string;
+  /** Other titles under which some openers show the page (a task list's own wording). */
+  titles?: readonly string[];
+  /** Loads the page's component module; the window loads only its own page. */
+  load: () => Promise<{ default: Component }>;
   /** Props handed to the page component (pages drawn from one definition table). */
   props?: Record<string, unknown>;
 }
 
-type Loader = () => Promise<{ default: Component }>;
-const page = (title: string, loader: Loader, props?: Record<string, unknown>): PageEntry => ({
-  title,
-  load: () => loader().then((m) => m.default),
-  ...(props ? { props } : {}),
-});
+type Loader = PageEntry['load'];
+
+/** A registered page with its titles as the type checker knows them. */
+type Entry<T extends string, O extends string> = PageEntry & { title: T; titles: readonly O[] };
+
+/** A page: its window title, its component (loaded when its window opens), and its props. */
+function page<const T extends string>(
+  title: T,
+  loader: Loader,
+  options?: { props?: Record<string, unknown> },
+): Entry<T, never>;
+function page<const T extends string, const O extends string>(
+  title: T,
+  loader: Loader,
+  options: { props?: Record<string, unknown>; titles: readonly O[] },
+): Entry<T, O>;
+function page(
+  title: string,
+  loader: Loader,
+  options: { props?: Record<string, unknown>; titles?: readonly string[] } = {},
+): PageEntry {
+  return {
+    title,
+    titles: options.titles ?? [],
+    load: loader,
+    ...(options.props ? { props: options.props } : {}),
+  };
+}
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
 /** A page that the menu opens but that is not available yet: its window says so. */
-const pending = (title: string): PageEntry => ({
-  title,
-  props: { title },
-  load: () => import('./window/PagePending.vue').then((m) => m.default),
-});
+function pending<const T extends string>(title: T): Entry<T, never>;
+function pending<const T extends string, const O extends string>(
+  title: T,
+  options: { titles: readonly O[] },
+): Entry<T, O>;
+function pending(title: string, options: { titles?: readonly string[] } = {}): PageEntry {
+  return page(title, () => import('./window/PagePending.vue'), {
+    props: { title },
+    titles: options.titles ?? [],
+  });
+}
 
 /** Every page of the app by its page name. */
-export const pages: Record<string, PageEntry> = {
+export const pages = {
   index: page('首页', () => import('./shell/home/HomePage.vue')),
   login: page('系统登录', () => import('./shell/login/LoginPage.vue')),
   my: page('用户中心', () => import('./shell/my/MyPage.vue')),
@@ -54,7 +85,7 @@ export const pages: Record<string, PageEntry> = {
   'main-outbound.base-driveinfo-list': pending('司机管理查询'),
   'main-outbound.sale-orderplan-list': pending('出库计划管理查询'),
   'scan-inventory.product-info': pending('商品信息'),
-  'scan-inventory.product-search': pending('商品库存查询'),
+  'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
   'main-inventory.storage-position-search': pending('货位库存查询'),
   'main-inventory.storage-spu-search': pending('SPU库存查询'),
   'main-inventory.storage-history-search': pending('库存监测查询'),
@@ -74,13 +105,17 @@ export const pages: Record<string, PageEntry> = {
   'main-inventory.storage-borrowenterreturn-list': pending('借入归还单查询'),
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
-  'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { variant: 'order' }),
+  'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
   'scan-in.purchase-detail-light': pending('灯光入库扫描'),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
   'scan-in.enter-nobill-scan': pending('无单入库扫描'),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
   'scan-in.shelve-scan': page('常规上架扫描', () => import('./scan-in/shelve-scan/ShelveScan.vue')),
-  'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, { variant: 'stacking' }),
+  'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, {
+    props: { variant: 'stacking' },
+    // the receiving task list's card button
+    titles: ['按单码盘扫描'],
+  }),
   'scan-in.shelve-pai-scan': page(
     '扫拍上架扫描',
     () => import('./scan-in/shelve-pai-scan/ShelvePaiScan.vue'),
@@ -138,8 +173,48 @@ export const pages: Record<string, PageEntry> = {
   'count-monitor.node-warn': pending('节点延误报警'),
   'count-monitor.vshelf-lifeearly-warning': pending('保质期预警'),
   'count-monitor.vold-library-early-warning': pending('库龄预警'),
-};
+} satisfies Record<string, PageEntry>;
 
+/**
+ * The folder of `src/` that holds the pages of each page-name prefix (the text before the first "."); a
+ * name without a prefix is a page of the shell. Inside it, each page has a folder named after the rest
+ * of its name, except the pages that are variants of one component.
+ */
+export const PAGE_FOLDERS = {
+  '': 'shell',
+  setting: 'shell',
+  user: 'shell',
+  'scan-in': 'scan-in',
+  'scan-out': 'scan-out',
+  'scan-inventory': 'scan-inventory',
+  'main-inbound': 'main-inbound',
+  'main-outbound': 'main-outbound',
+  'main-inventory': 'main-inventory',
+  count: 'count',
+  'count-out': 'count',
+  'count-storage': 'count',
+  'count-monitor': 'count',
+} as const;
+
+/** The folder of a subsystem that holds what only its pages share; no page takes its name. */
+export const SHARED_FOLDER = 'shared';
+
+/** The name of a page of the app: its window id and the name every open call takes. */
+export type PageName = keyof typeof pages;
+
+/**
+ * The titles under which a page's window may be opened: its own, those its openers use, and "" (a window
+ * without a title bar).
+ */
+export type PageTitle<P extends PageName> =
+  (typeof pages)[P]['title'] | (typeof pages)[P]['titles'][number] | '';
+
+/** The title of a page's window. */
+export function pageTitle<P extends PageName>(name: P): PageTitle<P> {
+  return pages[name].title as PageTitle<P>;
+}
+
+/** The page of a window's address, or null for a name that is not registered. */
 export function findPage(name: string): PageEntry | null {
-  return Object.hasOwn(pages, name) ? (pages[name] ?? null) : null;
+  return Object.hasOwn(pages, name) ? pages[name as PageName] : null;
 }

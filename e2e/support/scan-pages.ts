@@ -1,3 +1,4 @@
+import type { PageName } from '../../src/pages';
 import { expect, type AppDriver } from './fixtures';
 
 /** Lines are counted scan by scan (the device's product check on), as the tests of the scan pages need. */
@@ -8,12 +9,12 @@ export async function openFromHome(
   app: AppDriver,
   service: 'open' | 'openScan' | 'openList',
   title: string,
-  page: string,
+  page: PageName,
 ): Promise<void> {
   await expect(app.win('index').locator('body')).toBeVisible();
   await app.page
     .frame({ name: 'index' })!
-    .evaluate(([s, t, p]) => window.common[s](t, p), [service, title, page] as const);
+    .evaluate(([s, t, p]) => window.common[s](t as never, p), [service, title, page] as const);
 }
 
 /** Finds one task on a task list by its code in the search box (the scanner types there too). */

@@ -1,5 +1,4 @@
-import { postJson, type PostJsonOptions } from '../platform/http';
-import { notices } from '../platform/notices';
+import { postJson, type PostJsonOptions, notices } from '../platform';
 import { failureEnvelope, toEnvelope, type Envelope } from './envelope';
 import { settings, StorageKey } from './storage-keys';
 

@@ -2,7 +2,7 @@ export { common, commonPlugin, type Common } from './common';
 export { ajax, request, requestAddress, configureRequests, type Busy, type AjaxCallback } from './ajax';
 export { failureEnvelope, toEnvelope, isEnvelope, type Envelope } from './envelope';
 export { showMsg, toast, show, showError } from './messages';
-export { isNumber, formatDate, deepCopy, transferData } from './values';
+export { isNumber, formatDate, deepCopy, transferData, recordsOf } from './values';
 export { getUserGuid } from './guid';
 export {
   userInfoCookie,
@@ -29,3 +29,4 @@ export {
 } from './sql-store';
 export { isRecord, recordList, type ServerRecord } from './records';
 export { compareVersions } from './version';
+export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';

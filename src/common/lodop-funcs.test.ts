@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNotices, installMemoryStore } from '../test/fakes';
-import { setCurrentPageWindow, type PageWindow } from '../platform/windows';
+import { setCurrentPageWindow, type PageWindow } from '../platform';
 import { changePrint, getLodop, getPrintList, loadPrintServer, scriptApi } from './lodop-funcs';
 
 interface ServiceGlobals {

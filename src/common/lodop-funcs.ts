@@ -1,4 +1,4 @@
-import { notices } from '../platform/notices';
+import { notices } from '../platform';
 import {
   documentLoading,
   forgetPrintService,
@@ -10,12 +10,12 @@ import {
   readPrintObject,
   userAgent,
   type PrintObject,
-} from '../platform/print-service';
+} from '../platform';
 import { whenWindowReady } from './page';
 import { settings, StorageKey } from './storage-keys';
 import { compareVersions } from './version';
 
-export type { PrintObject } from '../platform/print-service';
+export type { PrintObject } from '../platform';
 
 /** The oldest service version that drives our labels correctly. */
 export const LOWEST_PRINT_SERVICE_VERSION = '3.0.0.2';

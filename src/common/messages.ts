@@ -1,4 +1,4 @@
-import { notices } from '../platform/notices';
+import { notices } from '../platform';
 import type { Envelope } from './envelope';
 
 /** Shows the envelope's `msg` when it has one, whatever its `result`. */

@@ -1,4 +1,4 @@
-import { currentPageWindow, type PageOperations, type RegisterOptions } from '../platform/windows';
+import { currentPageWindow, type PageOperations, type RegisterOptions } from '../platform';
 import { NO_RECORD, type RecordExtra } from './window-helpers';
 
 /** The operations other windows may ask of a page. */

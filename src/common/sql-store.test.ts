@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js/dist/sql-wasm.js';
-import type { SqlFileStore } from '../platform/sql';
+import type { SqlFileStore } from '../platform';
 import { mkUpdate, mkWhere, SqlStore, type SqlResultSet, type SqlRow } from './sql-store';
 
 /** Database files kept in memory, with every write recorded. */

@@ -4,7 +4,7 @@ import {
   type SqlDatabase,
   type SqlResultSet,
   type SqlValue,
-} from '../platform/sql';
+} from '../platform';
 
 export type { SqlResultSet, SqlValue };
 export type SqlParams = readonly unknown[];

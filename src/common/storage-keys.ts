@@ -1,5 +1,5 @@
-import { SIM_BLUETOOTH_KEY, SIM_BLUETOOTH_PRINTED_KEY } from '../platform/bluetooth';
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { SIM_BLUETOOTH_KEY, SIM_BLUETOOTH_PRINTED_KEY } from '../platform';
+import { keyValueStore, type KeyValueStore } from '../platform';
 
 /**
  * Every key the app keeps in the device's key-value store. All values are text: switches "true"/"false",

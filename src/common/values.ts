@@ -23,7 +23,18 @@ export function deepCopy<T>(value: T): T {
   return value === undefined ? value : structuredClone(toRaw(value));
 }
 
-/** Prepares task rows before they are mapped into scan lines; their fields stay as the server sent them. */
+/** The records of a reply's list: null, numbers and other elements that are not records are left out. */
+export function recordsOf(data: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+}
+
+/**
+ * Prepares task rows before they are mapped into scan lines: what is not a record is left out; the
+ * fields of the records stay as the server sent them.
+ */
 export function transferData<T>(rows: T[] | null | undefined): T[] {
-  return Array.isArray(rows) ? rows : [];
+  return recordsOf(rows) as T[];
 }

@@ -1,5 +1,4 @@
-import type { TitleBarButton, WindowInfo, WindowKind } from '../platform/host-bridge';
-import { currentPageWindow } from '../platform/windows';
+import { type TitleBarButton, type WindowInfo, type WindowKind, currentPageWindow } from '../platform';
 
 /** The record-id extras a page may read; "1" means none. */
 export const RECORD_EXTRAS = ['code', 'quotation_Id', 'qualityCheck_Id', 'check_Id'] as const;

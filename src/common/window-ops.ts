@@ -1,5 +1,5 @@
-import type { WindowInfo, WindowKind } from '../platform/host-bridge';
-import { currentPageWindow } from '../platform/windows';
+import type { PageName, PageTitle } from '../pages';
+import { type WindowInfo, type WindowKind, currentPageWindow } from '../platform';
 import {
   openWebview,
   openWebviewFast,
@@ -22,33 +22,44 @@ function openKind(
   return openWebview({ url: name, title }, recordExtras(id), { kind });
 }
 
+// The page names and titles are those of the page registry (`src/pages.ts`): the type checker refuses
+// a page that is not registered and a title that is not one of its page's.
+
 /** Opens a page under the title; an id reaches it as its record id under every record-id extra. */
-export function open(title: string, page: string, id?: string | number | null): WindowInfo | null {
+export function open<P extends PageName>(
+  title: PageTitle<P>,
+  page: P,
+  id?: string | number | null,
+): WindowInfo | null {
   return openKind('page', title, page, id);
 }
 
 /** Opens a scan page under the title. */
-export function openScan(title: string, page: string): WindowInfo | null {
+export function openScan<P extends PageName>(title: PageTitle<P>, page: P): WindowInfo | null {
   return openKind('scan', title, page);
 }
 
 /** Opens a list page under the title. */
-export function openList(title: string, page: string): WindowInfo | null {
+export function openList<P extends PageName>(title: PageTitle<P>, page: P): WindowInfo | null {
   return openKind('list', title, page);
 }
 
 /** Opens a page fast and has it run `load` with the code. */
-export function openByRoot(title: string, page: string, code?: string | number | null): WindowInfo | null {
+export function openByRoot<P extends PageName>(
+  title: PageTitle<P>,
+  page: P,
+  code?: string | number | null,
+): WindowInfo | null {
   return openWebviewFast({ url: page, title, code }, { kind: 'scan' });
 }
 
 /** Shows the existing window of a page. */
-export function openById(page: string): WindowInfo | null {
+export function openById(page: PageName): WindowInfo | null {
   return showWebviewById(pageNameOf(page));
 }
 
 /** Closes the window of a page (this page's own without one). */
-export function close(page?: string): void {
+export function close(page?: PageName): void {
   const runtime = currentPageWindow();
   runtime.close(page ? pageNameOf(page) : runtime.id);
 }
@@ -59,7 +70,7 @@ export function closeAllExcept(...pages: string[]): void {
 }
 
 /** Asks the page of another window to run one of its operations; nothing when there is no such window. */
-export function callWindow(page: string, op: string, ...args: unknown[]): void {
+export function callWindow(page: PageName, op: string, ...args: unknown[]): void {
   currentPageWindow().invoke(pageNameOf(page), op, args);
 }
 
@@ -68,16 +79,16 @@ export function openerId(): string | null {
   return currentPageWindow().openerId();
 }
 
-/** The launch window. */
-export function launchWindowId(): string {
-  return currentPageWindow().launchId();
+/** The launch window (it shows page `index`). */
+export function launchWindowId(): PageName {
+  return currentPageWindow().launchId() as PageName;
 }
 
 /**
  * A finished task: the list window (by its id, else this window's opener) reloads from its first page,
  * and this window closes.
  */
-export function refreshListAndClose(listPage?: string): void {
+export function refreshListAndClose(listPage?: PageName): void {
   const runtime = currentPageWindow();
   const target = listPage && runtime.find(pageNameOf(listPage)) ? pageNameOf(listPage) : runtime.openerId();
   if (target) runtime.invoke(target, 'refresh', []);

@@ -20,7 +20,7 @@ async function start(): Promise<void> {
   let component: Component = PageNotFound;
   let props: Record<string, unknown> = { page: pageName };
   if (entry) {
-    component = await entry.load();
+    component = (await entry.load()).default;
     props = entry.props ?? {};
     document.title = entry.title ?? pageName;
   }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../common/records';
+import { isRecord } from '../../common';
 import { escapeHtml, type ChartOption } from './chart-kit';
 
 /** A series as the chart kit takes it: name, kind ("bar") and data. */

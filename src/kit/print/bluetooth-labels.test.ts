@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SIM_BLUETOOTH_KEY, SIM_BLUETOOTH_PRINTED_KEY } from '../../platform/bluetooth';
-import type { SimulatedPrint } from '../../platform/label-printer';
+import { SIM_BLUETOOTH_KEY, SIM_BLUETOOTH_PRINTED_KEY } from '../../platform';
+import type { SimulatedPrint } from '../../platform';
 import { installFakeNotices, installMemoryStore } from '../../test/fakes';
 import { createBluetoothLabels, type LabelLayout } from './bluetooth-labels';
 import { createCaseLabels } from './case-labels';

@@ -1,6 +1,6 @@
-import { printHelper, type LabelPrinter, type LabelPrintOutcome } from '../../platform/label-printer';
-import { notices } from '../../platform/notices';
-import { settings, StorageKey } from '../../common/storage-keys';
+import { printHelper, type LabelPrinter, type LabelPrintOutcome } from '../../platform';
+import { notices } from '../../platform';
+import { settings, StorageKey } from '../../common';
 import { NOTHING_TO_PRINT } from './template-print';
 
 /** One drawing of a label; the driver's fixed arguments are added when it is printed. */

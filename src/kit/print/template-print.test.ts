@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureRequests } from '../../common/ajax';
+import { configureRequests } from '../../common';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createCaseLabels, type CaseRecord } from './case-labels';
 import { isPrintOperation } from './template-print';
-import type { PrintObject } from '../../common/lodop-funcs';
+import type { PrintObject } from '../../common';
 
 const TEMPLATE = [
   'LODOP.PRINT_INITA(0,0,"100mm","70mm","装箱条码打印");',

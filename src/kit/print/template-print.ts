@@ -1,7 +1,7 @@
-import { request } from '../../common/ajax';
-import { getLodop, type PrintObject } from '../../common/lodop-funcs';
-import { showMsg } from '../../common/messages';
-import { notices } from '../../platform/notices';
+import { request } from '../../common';
+import { getLodop, type PrintObject } from '../../common';
+import { showMsg } from '../../common';
+import { notices } from '../../platform';
 import { fillTemplate, readTemplate, type PlaceholderValues, type TemplateCommand } from './template';
 
 export type PrintMode = 'print' | 'preview';

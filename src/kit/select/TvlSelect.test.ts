@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import { installFakeRequests, type FakeRequests } from '../../scan-in/list/fake-requests';
+import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
 import recorded from './recorded-replies.json';
 import TvlSelect from './TvlSelect.vue';
 import { entryLine } from './entries';

@@ -1,4 +1,4 @@
-import { recordList } from '../../common/records';
+import { recordList } from '../../common';
 import type { SelectEntry, SelectType } from './types';
 
 /** The member whose value is an entry's key: the product code, or the stock entry's id. */

@@ -12,7 +12,7 @@ describe('LPN receiving lines', () => {
   });
 
   it('should make each option of a row label', () => {
-    expect(lpnOptionsOf([{ label: 'L1' }, { label: 2 }])).toEqual([
+    expect(lpnOptionsOf([{ label: 'L1' }, null, { label: 2 }])).toEqual([
       { key: 'L1', value: 'L1' },
       { key: '2', value: '2' },
     ]);

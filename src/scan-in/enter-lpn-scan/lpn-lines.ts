@@ -1,6 +1,6 @@
-import { isNumber } from '../../common/values';
-import { openAtLoad, quantityOf } from '../scan';
-import type { ReceivingLine } from '../receiving/receiving-save';
+import { isNumber, recordsOf } from '../../common';
+import { openAtLoad, quantityOf } from '../../kit/scan';
+import type { ReceivingLine } from '../shared/receiving-save';
 
 /** A line of LPN receiving: a receiving line that remembers the LPN its goods were counted into. */
 export interface LpnLine extends ReceivingLine {
@@ -29,9 +29,8 @@ export function toLpnLine(row: LpnLine): LpnLine {
 
 /** The chooser's options: each row's `label` as both key and value. */
 export function lpnOptionsOf(data: unknown): LpnOption[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((row: { label?: unknown }) => {
-    const label = row?.label === undefined || row.label === null ? '' : String(row.label);
+  return recordsOf(data).map((row) => {
+    const label = row.label === undefined || row.label === null ? '' : String(row.label);
     return { key: label, value: label };
   });
 }

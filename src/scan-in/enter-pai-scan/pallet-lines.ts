@@ -1,5 +1,5 @@
-import { quantityOf } from '../scan';
-import type { ReceivingLine } from '../receiving/receiving-save';
+import { quantityOf } from '../../kit/scan';
+import type { ReceivingLine } from '../shared/receiving-save';
 
 /** A line of pallet receiving: one open receiving line of a pallet, taken whole. */
 export interface PalletLine extends ReceivingLine {

@@ -1,7 +1,6 @@
-import { isNumber } from '../../common/values';
-import { deepCopy } from '../../common/values';
-import { quantityOf, round4 } from '../scan';
-import type { ReceivingLine } from '../receiving/receiving-save';
+import { isNumber, deepCopy } from '../../common';
+import { quantityOf, round4 } from '../../kit/scan';
+import type { ReceivingLine } from '../shared/receiving-save';
 
 /** A row of the order load as a line of this page: nothing counted, the open quantity to receive. */
 export function toReceivingLine(row: ReceivingLine, countAll: boolean): ReceivingLine {

@@ -1,9 +1,12 @@
+import type { DetailLayout } from '../../kit/scan';
+import { RECEIVING_LAYOUT, STACKING_LAYOUT } from './layout';
+
 /** The two receiving-by-order pages: receiving onto the receiving position, and stacking onto pallets. */
 export type ReceivingVariant = 'order' | 'stacking';
 
 export interface VariantRules {
-  /** The layout key of the line list. */
-  menuId: string;
+  /** The layout of the line list. */
+  layout: DetailLayout;
   /** The name of the direct put-away switch in the order load. */
   onShelveMember: 'isOnShelve' | 'in_isOnShelve';
   /** With the product check off, the loaded lines count as received at once. */
@@ -24,7 +27,7 @@ export interface VariantRules {
 
 export const VARIANTS: Record<ReceivingVariant, VariantRules> = {
   order: {
-    menuId: '102',
+    layout: RECEIVING_LAYOUT,
     onShelveMember: 'isOnShelve',
     countAllWhenUnchecked: true,
     focusAfterLoad: 'productModel',
@@ -36,7 +39,7 @@ export const VARIANTS: Record<ReceivingVariant, VariantRules> = {
     titleSlot: true,
   },
   stacking: {
-    menuId: '202',
+    layout: STACKING_LAYOUT,
     onShelveMember: 'in_isOnShelve',
     countAllWhenUnchecked: false,
     focusAfterLoad: 'plateCode',

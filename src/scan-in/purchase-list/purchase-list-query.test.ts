@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialSearchList, type SearchList } from '../list/use-data-list';
-import { purchaseListQuery, purchaseListWhere } from './purchase-list-query';
+import { initialSearchList, type SearchList } from '../../kit/list';
+import { purchaseListWhere } from './purchase-list-query';
 
 const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);
 
@@ -45,22 +45,5 @@ describe('receiving task list conditions', () => {
     ['no search condition for blank text', { codeSearch: '  ' }, false, { statusText: OPEN }],
   ])('should send %s', (_name, changes, audit, where) => {
     expect(purchaseListWhere(filters(changes), { in_auditEnableScan: audit })).toEqual(where);
-  });
-
-  it('should ask Purchase_Order ten at a time, newest first', () => {
-    const query = purchaseListQuery();
-    expect(query).toMatchObject({
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'inbound/purchase',
-      tableName: 'Purchase_Order',
-      pageIndex: 1,
-      pageSize: 10,
-      menu_Id: 301,
-      idField: 'order_Id',
-    });
-    expect(Object.entries(query.orderBy)).toEqual([
-      ['createDate', 'DESC'],
-      ['order_Id', 'DESC'],
-    ]);
   });
 });

@@ -1,6 +1,14 @@
-import { createDataOptions, type DataOptions } from '../list/data-options';
-import type { SearchList } from '../list/use-data-list';
-import { filterConditions, likeAny, oneOf, searchText, ALL_LABEL, type Where } from '../list/where';
+import {
+  createDataOptions,
+  type DataOptions,
+  type SearchList,
+  filterConditions,
+  likeAny,
+  oneOf,
+  searchText,
+  ALL_LABEL,
+  type Where,
+} from '../../kit/list';
 
 /** The statuses the status pop-up offers. */
 export const PURCHASE_STATUS_TEXTS = [ALL_LABEL, '在途中', '部分交货'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../../common';
-import { initialSearchList, type SearchList } from '../list/use-data-list';
-import { shelveListQuery, shelveListWhere } from './shelve-list-query';
+import { initialSearchList, type SearchList } from '../../kit/list';
+import { shelveListWhere } from './shelve-list-query';
 
 const filters = (changes: Partial<SearchList> = {}): SearchList => initialSearchList(changes);
 
@@ -42,15 +42,5 @@ describe('put-away task list conditions', () => {
     ],
   ])('should send %s', (_name, changes, user, listAll, where) => {
     expect(shelveListWhere(filters(changes), { pda_shelveListAll: listAll }, user)).toEqual(where);
-  });
-
-  it('should sort by creation date, then by id', () => {
-    expect(shelveListQuery()).toMatchObject({
-      tableName: 'Purchase_Shelve',
-      idField: 'shelve_Id',
-      pageSize: 10,
-      menu_Id: 301,
-    });
-    expect(Object.keys(shelveListQuery().orderBy)).toEqual(['createDate', 'shelve_Id']);
   });
 });

@@ -1,7 +1,16 @@
 import { isAdministrator, type UserRecord } from '../../common';
-import { createDataOptions, type DataOptions } from '../list/data-options';
-import type { SearchList } from '../list/use-data-list';
-import { filterConditions, like, namedFilter, oneOf, searchText, ALL_LABEL, type Where } from '../list/where';
+import {
+  createDataOptions,
+  type DataOptions,
+  type SearchList,
+  filterConditions,
+  like,
+  namedFilter,
+  oneOf,
+  searchText,
+  ALL_LABEL,
+  type Where,
+} from '../../kit/list';
 
 /** The statuses the status pop-up offers ("部分上架" is listed under "全部" only). */
 export const SHELVE_STATUS_TEXTS = [ALL_LABEL, '待上架', '上架中'] as const;

@@ -1,5 +1,5 @@
-import { formatDate } from '../../common';
-import { quantityOf, type ScanLine } from '../scan';
+import { formatDate, recordsOf } from '../../common';
+import { quantityOf, type ScanLine } from '../../kit/scan';
 
 /** A put-away line of a pallet. */
 export interface PalletLine extends ScanLine {
@@ -17,8 +17,7 @@ export function takeWhole(line: PalletLine, position: string): void {
 
 /** The lines of a pallet reply, each taking its whole open quantity to the position. */
 export function palletLinesOf(rows: unknown, position: string): PalletLine[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.map((row: PalletLine) => {
+  return recordsOf(rows).map((row: PalletLine) => {
     const line: PalletLine = { ...row, produceDate: formatDate(row.produceDate, 'YYYY-MM-DD') || null };
     takeWhole(line, position);
     return line;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { checkShelveSave, shelveLinesOf, type ShelveScanLine } from './shelve-lines';
 
 describe('put-away order lines', () => {
-  it('should keep the record whole, propose its first position and open its whole quantity', () => {
-    const [line, bare] = shelveLinesOf(
+  it('should keep each record whole, propose its first position and open its whole quantity, skipping what is not a record', () => {
+    const lines = shelveLinesOf(
       [
         {
           shelveList_Id: 3,
@@ -12,10 +12,14 @@ describe('put-away order lines', () => {
           shelvePositionName: 'X',
           shelvePositionNameList: [{ name: 'B-01-01' }, { name: 'A-02-01' }],
         },
+        null,
         { shelveList_Id: 4, quantity: 5, shelvePositionNameList: [] },
+        7,
       ],
       false,
     );
+    expect(lines).toHaveLength(2);
+    const [line, bare] = lines;
     expect(line).toMatchObject({
       shelveList_Id: 3,
       positionName: 'B-01-01',
@@ -45,11 +49,11 @@ describe('put-away save check', () => {
   });
 
   it.each([
-    ['', [line(1, 0)], { message: '请扫描上架单号！', sound: true, focusCode: true }],
-    ['SJ1', [line(0, 4)], { message: '已扫描数量不能小于零！', sound: true, focusCode: false }],
-    ['SJ1', [line(2, 2, ''), line(1, 0)], { message: '上架货位不能为空', sound: false, focusCode: false }],
+    ['', [line(1, 0)], { message: '请扫描上架单号！', focus: 'shelveCode' }],
+    ['SJ1', [line(0, 4)], { message: '已扫描数量不能小于零！' }],
+    ['SJ1', [line(2, 2, ''), line(1, 0)], { message: '上架货位不能为空', sound: false }],
   ])('should refuse code %j with lines %j', (code, lines, refusal) => {
-    expect(checkShelveSave(code, lines)).toEqual({ ok: false, ...refusal });
+    expect(checkShelveSave(code, lines)).toEqual({ ok: false, refusal });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { quantityOf, readNumber, type ScanLine } from '../scan';
+import { recordsOf } from '../../common';
+import { quantityOf, readNumber, type Refusal, type ScanLine } from '../../kit/scan';
 
 /** A line of a put-away order as the page keeps it: the server's record whole, with the page's fields. */
 export interface ShelveScanLine extends ScanLine {
@@ -16,8 +17,7 @@ export interface ShelveScanLine extends ScanLine {
  * counts as done at once.
  */
 export function shelveLinesOf(rows: unknown, countAll: boolean): ShelveScanLine[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.map((row: Record<string, unknown>) => {
+  return recordsOf(rows).map((row) => {
     const open = readNumber(row.quantity);
     const proposed = (row.shelvePositionNameList as ShelveScanLine['shelvePositionNameList'])?.[0]?.name;
     return {
@@ -35,8 +35,7 @@ export function shelveLinesOf(rows: unknown, countAll: boolean): ShelveScanLine[
 }
 
 export type ShelveSaveCheck<L> =
-  | { ok: true; counted: L[]; complete: boolean }
-  | { ok: false; message: string; sound: boolean; focusCode: boolean };
+  { ok: true; counted: L[]; complete: boolean } | { ok: false; refusal: Refusal };
 
 /**
  * What a save may send: the counted lines, each with its put-away position, and whether the order is
@@ -46,11 +45,10 @@ export function checkShelveSave<L extends ShelveScanLine>(
   shelveCode: string | null | undefined,
   lines: readonly L[],
 ): ShelveSaveCheck<L> {
-  if (!shelveCode) return { ok: false, message: '请扫描上架单号！', sound: true, focusCode: true };
+  if (!shelveCode) return { ok: false, refusal: { message: '请扫描上架单号！', focus: 'shelveCode' } };
   const counted = lines.filter((line) => quantityOf(line.finishedQuantity) > 0);
-  if (counted.length === 0)
-    return { ok: false, message: '已扫描数量不能小于零！', sound: true, focusCode: false };
+  if (counted.length === 0) return { ok: false, refusal: { message: '已扫描数量不能小于零！' } };
   if (counted.some((line) => !line.shelvePositionName))
-    return { ok: false, message: '上架货位不能为空', sound: false, focusCode: false };
+    return { ok: false, refusal: { message: '上架货位不能为空', sound: false } };
   return { ok: true, counted, complete: lines.every((line) => quantityOf(line.unFinishedQuantity) === 0) };
 }

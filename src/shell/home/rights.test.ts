@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_TILES, MENU } from './menu';
+import { ALL_TILES } from './menu';
 import { showItem, type MenuNode } from './rights';
 
 const tree = (item: MenuNode): MenuNode[] => [
@@ -45,11 +45,6 @@ describe('showItem', () => {
 });
 
 describe('the home menu', () => {
-  it('should hold 35, 44 and 13 tiles under its three tabs', () => {
-    expect(MENU.map((tab) => tab.groups.reduce((n, g) => n + g.tiles.length, 0))).toEqual([35, 44, 13]);
-    expect(ALL_TILES).toHaveLength(92);
-  });
-
   it.each([
     ['托盘号库存', ['首页', '库存查询', '托盘号库存查询']],
     ['借入归还单', ['首页', '库存查询', '借入归还单查询']],

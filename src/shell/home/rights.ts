@@ -1,4 +1,4 @@
-import { isAdministrator, type UserRecord } from '../../common/user-store';
+import { isAdministrator, type UserRecord } from '../../common';
 import type { RightsKey } from './menu';
 
 /** A node of the role menu tree: tabs, their groups, their items. */

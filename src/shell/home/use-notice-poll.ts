@@ -1,10 +1,6 @@
 import { onScopeDispose } from 'vue';
-import { playSound } from '../../platform/audio';
-import { notices } from '../../platform/notices';
-import { request } from '../../common/ajax';
-import { showMsg } from '../../common/messages';
-import { getUserInfo } from '../../common/user-store';
-import { open } from '../../common/window-ops';
+import { playSound, notices } from '../../platform';
+import { request, showMsg, getUserInfo, open } from '../../common';
 
 export const NOTICE_POLL_MS = 20_000;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PackageDownload } from '../../platform/app';
+import type { PackageDownload } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import { installFakeRequests, type FakeRequests } from '../../scan-in/list/fake-requests';
+import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
 import { createAppUpdate } from './app-update';
 
 const UPDATE = '/api/auth/updateApp';

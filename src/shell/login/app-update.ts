@@ -1,9 +1,9 @@
-import { request, requestAddress } from '../../common/ajax';
-import { showMsg, toast } from '../../common/messages';
-import { settings, StorageKey } from '../../common/storage-keys';
-import { compareVersions } from '../../common/version';
-import { downloadPackage, installPackage, type PackageDownload } from '../../platform/app';
-import { notices } from '../../platform/notices';
+import { request, requestAddress } from '../../common';
+import { showMsg, toast } from '../../common';
+import { settings, StorageKey } from '../../common';
+import { compareVersions } from '../../common';
+import { downloadPackage, installPackage, type PackageDownload } from '../../platform';
+import { notices } from '../../platform';
 
 /** The version of this build of the app. */
 export const APP_VERSION: string = __APP_VERSION__;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import initSqlJs from 'sql.js/dist/sql-wasm.js';
-import type { SqlFileStore } from '../../platform/sql';
-import type { SqlRow } from '../../common/sql-store';
+import type { SqlFileStore } from '../../platform';
+import type { SqlRow } from '../../common';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import { installFakeRequests, type FakeRequests } from '../../scan-in/list/fake-requests';
+import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
 import { initConsignor, openConsignorStore, type StorageOption } from './consignor-cache';
 
 const STORAGES = '/api/Position/GetStorageList';

@@ -1,10 +1,10 @@
 import type { Ref } from 'vue';
-import { ajax } from '../../common/ajax';
-import { toast } from '../../common/messages';
-import { recordList } from '../../common/records';
-import { SqlStore } from '../../common/sql-store';
-import { getUserInfo } from '../../common/user-store';
-import type { OpenSqlOptions } from '../../platform/sql';
+import { ajax } from '../../common';
+import { toast } from '../../common';
+import { recordList } from '../../common';
+import { SqlStore } from '../../common';
+import { getUserInfo } from '../../common';
+import type { OpenSqlOptions } from '../../platform';
 
 /** The sign-in page's local store of the server's warehouse and consignor lists. */
 export const CONSIGNOR_DB = { name: 'db_consingor', size: 52428800 } as const;

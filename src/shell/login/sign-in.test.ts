@@ -8,7 +8,7 @@ import {
   signInFormErrors,
   type SignInForm,
 } from './sign-in';
-import type { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore } from '../../platform';
 
 describe('sign-in form', () => {
   it.each([

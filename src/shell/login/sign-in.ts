@@ -1,5 +1,4 @@
-import { settings, StorageKey } from '../../common/storage-keys';
-import type { UserRecord } from '../../common/user-store';
+import { settings, StorageKey, type UserRecord } from '../../common';
 
 /** The sign-in form: texts, empty at first. */
 export interface SignInForm {

@@ -1,10 +1,10 @@
-import { isNumber } from '../../common/values';
 import {
+  isNumber,
   parseSwitch,
   DeviceOptionDefaults,
   type DeviceOptionKey,
   type DeviceSwitchKey,
-} from '../../common/storage-keys';
+} from '../../common';
 
 export interface SwitchOption {
   key: DeviceSwitchKey;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { createSimulatedAdapter, SIM_BLUETOOTH_KEY, type SimulatedBluetooth } from '../../platform/bluetooth';
+import { createSimulatedAdapter, SIM_BLUETOOTH_KEY, type SimulatedBluetooth } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
-import type { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore } from '../../platform';
 import { ButtonText, usePrinterPairing, type UsePrinterPairingReturn } from './use-printer-pairing';
 
 const DEVICES: SimulatedBluetooth['devices'] = [

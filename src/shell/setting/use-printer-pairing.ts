@@ -4,10 +4,10 @@ import {
   type BluetoothAdapter,
   type DiscoveryListener,
   type FoundDevice,
-} from '../../platform/bluetooth';
-import { printHelper, type LabelPrinter } from '../../platform/label-printer';
-import { notices } from '../../platform/notices';
-import { settings, StorageKey } from '../../common/storage-keys';
+} from '../../platform';
+import { printHelper, type LabelPrinter } from '../../platform';
+import { notices } from '../../platform';
+import { settings, StorageKey } from '../../common';
 
 /** A device in one of the two lists: `value` its name, `key` its address. */
 export interface DeviceEntry {

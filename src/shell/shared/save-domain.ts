@@ -1,4 +1,4 @@
-import { settings, StorageKey } from '../../common/storage-keys';
+import { settings, StorageKey } from '../../common';
 
 /** Stores the server address typed in the address dialog; the next request of every window uses it. */
 export function saveDomain(text: string): void {

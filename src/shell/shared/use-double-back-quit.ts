@@ -1,8 +1,6 @@
 import { onScopeDispose } from 'vue';
-import { onBackKey } from '../../platform/keys';
-import { quitApp } from '../../platform/app';
-import { notices } from '../../platform/notices';
-import { whenWindowReady } from '../../common/page';
+import { onBackKey, quitApp, notices } from '../../platform';
+import { whenWindowReady } from '../../common';
 
 /** How long a first press stays marked. */
 export const BACK_MARK_MS = 1000;

@@ -1,7 +1,6 @@
 import { onScopeDispose, shallowRef, type ShallowRef } from 'vue';
-import { onStoreChangedElsewhere } from '../../platform/storage';
-import { getUserInfo, type UserRecord } from '../../common/user-store';
-import { StorageKey } from '../../common/storage-keys';
+import { onStoreChangedElsewhere } from '../../platform';
+import { getUserInfo, type UserRecord, StorageKey } from '../../common';
 
 /** The stored user record, kept current when another window signs in or out. */
 export function useStoredUser(): ShallowRef<UserRecord | null> {

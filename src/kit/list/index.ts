@@ -1,0 +1,38 @@
+export * from './where';
+export {
+  orderBy,
+  createDataOptions,
+  type DataOptions,
+  type DataOptionsDeclaration,
+  type OrderBy,
+  type SortDirection,
+} from './data-options';
+export {
+  storageOptions,
+  consignorOptions,
+  expressCorpOptions,
+  statusOptions,
+  type FilterOption,
+} from './filter-options';
+export {
+  useDataList,
+  initialSearchList,
+  LOAD_DATA_LIST_PATH,
+  STORAGE_LIST_AUTH_PATH,
+  CONSIGNOR_LIST_AUTH_PATH,
+  CORP_EXPRESS_LIST_AUTH_PATH,
+  type SearchList,
+  type PullStatus,
+  type ScrollerStatus,
+  type ListLoadState,
+  type ListRow,
+  type ListReply,
+  type UseDataListOptions,
+  type UseDataListReturn,
+} from './use-data-list';
+export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';
+export { statusColor } from './status-colors';
+export type { ListRecord, TvlDataListProps, TvlDataListEmits } from './types';
+export { default as TvlDataList } from './TvlDataList.vue';
+export { default as StatusBgcolor } from './StatusBgcolor.vue';
+export { default as TvlListLayout } from './TvlListLayout.vue';

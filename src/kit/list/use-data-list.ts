@@ -1,0 +1,323 @@
+import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import {
+  fetchPdaAuth,
+  formatDate,
+  getUserInfo,
+  recordsOf,
+  request,
+  showMsg,
+  type AuthNodes,
+  type Busy,
+  type Envelope,
+  type UserRecord,
+} from '../../common';
+import { notices } from '../../platform';
+import type { DataOptions } from './data-options';
+import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
+
+import { ALL_KEY, ALL_LABEL, type Where } from './where';
+
+export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
+export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
+export const CONSIGNOR_LIST_AUTH_PATH = '/api/pda/GetConsignorListAuth';
+export const CORP_EXPRESS_LIST_AUTH_PATH = '/api/pda/GetCorpExpressListAuth';
+
+/** The filter record of a list page. Single lists add members of their own. */
+export interface SearchList {
+  codeSearch: string | null;
+  searchStorage_Id: number | string;
+  searchStorageName: string;
+  searchConsignor_Id: number | string;
+  searchConsignorName: string;
+  searchStatusText: string;
+  expressCorp_Id: number | string;
+  expressCorpName: string;
+  [member: string]: unknown;
+}
+
+/** A state of the scroller's pull areas. */
+export type PullStatus = 'default' | 'down' | 'up' | 'loading';
+
+export interface ScrollerStatus {
+  pullupStatus: PullStatus;
+  pulldownStatus: PullStatus;
+}
+
+/** `unloaded` until the first load starts; a further page is asked for only while `idle`. */
+export type ListLoadState = 'unloaded' | 'idle' | 'loading';
+
+export type ListRow = Record<string, unknown>;
+
+export interface ListReply {
+  rows?: ListRow[];
+  total?: number;
+  LoadInfo?: unknown;
+}
+
+export interface UseDataListOptions {
+  /** The list query; its fixed members stay, paging and conditions change before each request. */
+  dataOptions: DataOptions;
+  /** The conditions from the filter record, rebuilt before every request. */
+  buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
+  /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
+  dateColumns?: readonly string[];
+  /**
+   * Keep the reply's `total` in the query, so that the following requests carry it.
+   * @default true
+   */
+  trackTotal?: boolean;
+  /** Every load waits for it first (a list's server options). */
+  ready?: Promise<unknown>;
+  /**
+   * The waiting indicator of the list request.
+   * @default true
+   */
+  busy?: Busy;
+  /** Members of the filter record beyond the shared ones, with their start values. */
+  searchList?: Record<string, unknown>;
+}
+
+export interface UseDataListReturn {
+  searchList: SearchList;
+  dataList: ShallowRef<ListRow[]>;
+  /** A further page is being loaded. */
+  isLoading: Ref<boolean>;
+  /** The last reply brought no records: pull-up off, "没有更多了" shows. */
+  isNoMore: Ref<boolean>;
+  /** The last further page failed: the pull-up waits for the next pull. */
+  isLoadError: Ref<boolean>;
+  /** The pull-down is running (the scroller's pull-down state). */
+  isPulling: Ref<boolean>;
+  status: ScrollerStatus;
+  loadState: Readonly<ShallowRef<ListLoadState>>;
+  showStorage: Ref<boolean>;
+  showConsignor: Ref<boolean>;
+  showPopup: Ref<boolean>;
+  showExpressCorp: Ref<boolean>;
+  storageList: ShallowRef<FilterOption[]>;
+  consignorList: ShallowRef<FilterOption[]>;
+  expressCorpList: ShallowRef<FilterOption[]>;
+  /** The camera overlay is shown. */
+  display: Ref<boolean>;
+  authNodes: ShallowRef<AuthNodes>;
+  dataOptions: DataOptions;
+  /** Builds the conditions, sends the query, takes the reply. */
+  loadData: () => Promise<void>;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  changeStorage: (key: number | string, label: string) => Promise<void>;
+  changeConsignor: (key: number | string, label: string) => Promise<void>;
+  changeExpressCorp: (key: number | string, label: string) => Promise<void>;
+  changeStatusText: (value: unknown, label: string) => Promise<void>;
+  scanResult: (code: string) => Promise<void>;
+  getStorageListAuth: () => Promise<void>;
+  getConsignorListAuth: () => Promise<void>;
+  getCorpExpressListAuth: () => Promise<void>;
+  getPdaAuth: (menuId: number) => Promise<void>;
+  toastWarn: (text: string) => void;
+  showMsg: (envelope: Pick<Envelope, 'msg'> | null | undefined) => void;
+  /** The scroller reports its pull-down state. */
+  setPulldownStatus: (status: PullStatus) => void;
+}
+
+function formatRow(row: ListRow, dateColumns: readonly string[]): ListRow {
+  if (dateColumns.length === 0) return row;
+  const formatted = { ...row };
+  for (const column of dateColumns) {
+    const value = row[column];
+    if (value === undefined || value === null || value === '') formatted[column] = null;
+    else formatted[column] = formatDate(value, 'YYYY-MM-DD HH:mm:ss') || value;
+  }
+  return formatted;
+}
+
+/** The filter record at start: every filter "全部", no search text; then a list's own members. */
+export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
+  return {
+    codeSearch: null,
+    searchStorage_Id: ALL_KEY,
+    searchStorageName: ALL_LABEL,
+    searchConsignor_Id: ALL_KEY,
+    searchConsignorName: ALL_LABEL,
+    searchStatusText: ALL_LABEL,
+    expressCorp_Id: ALL_KEY,
+    expressCorpName: ALL_LABEL,
+    ...extra,
+  };
+}
+
+/** The state and operations that every list page takes over. */
+export function useDataList(options: UseDataListOptions): UseDataListReturn {
+  const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const ready = options.ready ?? Promise.resolve();
+
+  const searchList = reactive<SearchList>(initialSearchList(options.searchList));
+  const dataList = shallowRef<ListRow[]>([]);
+  const isLoading = ref(false);
+  const isNoMore = ref(false);
+  const isLoadError = ref(false);
+  const isPulling = ref(false);
+  const status = reactive<ScrollerStatus>({ pullupStatus: 'default', pulldownStatus: 'default' });
+  const loadState = shallowRef<ListLoadState>('unloaded');
+  const showStorage = ref(false);
+  const showConsignor = ref(false);
+  const showPopup = ref(false);
+  const showExpressCorp = ref(false);
+  const storageList = shallowRef<FilterOption[]>([]);
+  const consignorList = shallowRef<FilterOption[]>([]);
+  const expressCorpList = shallowRef<FilterOption[]>([]);
+  const display = ref(false);
+  const authNodes = shallowRef<AuthNodes>({});
+
+  // Each refresh starts a new generation; a reply of an older one is dropped, never appended.
+  let generation = 0;
+
+  function endLoad(): void {
+    loadState.value = 'idle';
+    isLoading.value = false;
+    isPulling.value = false;
+    status.pullupStatus = 'default';
+    status.pulldownStatus = 'default';
+  }
+
+  async function loadData(): Promise<void> {
+    const sentIn = generation;
+    loadState.value = 'loading';
+    if (isLoading.value) status.pullupStatus = 'loading';
+    await ready;
+    if (sentIn !== generation) return;
+    const user = getUserInfo();
+    dataOptions.where = buildWhere(searchList, user);
+    dataOptions.user_Id = user?.user_Id ?? null;
+    dataOptions.userTrueName = user?.userTrueName ?? null;
+    const page = dataOptions.pageIndex;
+    const envelope = await request<ListReply | null>(LOAD_DATA_LIST_PATH, dataOptions, busy);
+    if (sentIn !== generation) return;
+    showMsg(envelope);
+    if (envelope.result) {
+      // A row that is not a record is left out; the page still counts for the paging.
+      const page = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
+      const rows = recordsOf(page);
+      if (page.length === 0) isNoMore.value = true;
+      else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
+      if (trackTotal && typeof envelope.data?.total === 'number') dataOptions.total = envelope.data.total;
+    } else if (page > 1) {
+      // The page did not arrive: the next pull asks for it again instead of skipping it.
+      dataOptions.pageIndex = page - 1;
+      isLoadError.value = true;
+    }
+    endLoad();
+  }
+
+  function refresh(): Promise<void> {
+    generation += 1;
+    isNoMore.value = false;
+    isLoadError.value = false;
+    dataList.value = [];
+    dataOptions.pageIndex = 1;
+    return loadData();
+  }
+
+  async function loadMore(): Promise<void> {
+    // The running load ends the pull-up state when it answers.
+    if (loadState.value !== 'idle') return;
+    if (isNoMore.value) {
+      isLoading.value = false;
+      return;
+    }
+    isLoading.value = true;
+    isLoadError.value = false;
+    dataOptions.pageIndex += 1;
+    return loadData();
+  }
+
+  /** A filter choice: the chosen id and name, the pop-up closed, the list from page 1. */
+  function chooser(idMember: keyof SearchList, nameMember: keyof SearchList, popup: Ref<boolean>) {
+    return (key: number | string, label: string): Promise<void> => {
+      searchList[idMember] = key;
+      searchList[nameMember] = label;
+      popup.value = false;
+      return refresh();
+    };
+  }
+
+  const changeStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  const changeConsignor = chooser('searchConsignor_Id', 'searchConsignorName', showConsignor);
+  const changeExpressCorp = chooser('expressCorp_Id', 'expressCorpName', showExpressCorp);
+
+  function changeStatusText(_value: unknown, label: string): Promise<void> {
+    searchList.searchStatusText = label;
+    showPopup.value = false;
+    return refresh();
+  }
+
+  async function scanResult(code: string): Promise<void> {
+    display.value = false;
+    if (!code) return;
+    searchList.codeSearch = code;
+    return refresh();
+  }
+
+  async function loadOptions(
+    path: string,
+    toOptions: (data: unknown) => FilterOption[],
+    target: ShallowRef<FilterOption[]>,
+  ) {
+    const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
+    showMsg(envelope);
+    target.value = toOptions(envelope.result ? envelope.data : null);
+  }
+
+  const getStorageListAuth = () => loadOptions(STORAGE_LIST_AUTH_PATH, storageOptions, storageList);
+  const getConsignorListAuth = () => loadOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions, consignorList);
+  const getCorpExpressListAuth = () =>
+    loadOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions, expressCorpList);
+
+  async function getPdaAuth(menuId: number): Promise<void> {
+    authNodes.value = await fetchPdaAuth(menuId);
+  }
+
+  function toastWarn(text: string): void {
+    notices().toast(text, { kind: 'warning' });
+  }
+
+  function setPulldownStatus(pull: PullStatus): void {
+    status.pulldownStatus = pull;
+  }
+
+  return {
+    searchList,
+    dataList,
+    isLoading,
+    isNoMore,
+    isLoadError,
+    isPulling,
+    status,
+    loadState,
+    showStorage,
+    showConsignor,
+    showPopup,
+    showExpressCorp,
+    storageList,
+    consignorList,
+    expressCorpList,
+    display,
+    authNodes,
+    dataOptions,
+    loadData,
+    refresh,
+    loadMore,
+    changeStorage,
+    changeConsignor,
+    changeExpressCorp,
+    changeStatusText,
+    scanResult,
+    getStorageListAuth,
+    getConsignorListAuth,
+    getCorpExpressListAuth,
+    getPdaAuth,
+    toastWarn,
+    showMsg,
+    setPulldownStatus,
+  };
+}

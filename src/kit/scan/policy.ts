@@ -1,0 +1,89 @@
+/**
+ * How a scan page counts: one row per way of counting, so that a page whose counting differs names its
+ * row (and its stamps) instead of writing a matcher of its own. The scan engine reads nothing else.
+ */
+export interface CountPolicy {
+  /**
+   * When a line takes a further scan: `allowance`, while its open quantity and the over-receipt
+   * allowance leave room and its count on this page stays below the ordered quantity plus the allowance
+   * (lines without an ordered quantity always); `open`, while its open quantity is above 0.
+   */
+  room: 'allowance' | 'open';
+  /**
+   * A middle or big unit barcode: `count`s its factor on one line, like a piece; or is `spread` as a
+   * quantity over the open lines of that barcode in list order, adding to their counts (a piece barcode
+   * then counts only on the lines that carry it as a piece barcode).
+   */
+  units: 'count' | 'spread';
+  /**
+   * A typed quantity: replaces (or, while it accumulates, adds to) the count of the first `line` of the
+   * barcode with room, within that line's limit; or is `spread` over the open lines of the barcode,
+   * each replacing its own count, within what they have open and counted.
+   */
+  typed: 'line' | 'spread';
+  /**
+   * The limit of a typed quantity on one line: its open quantity, allowance and count, but no more than
+   * what was open when the task loaded plus the allowance (`atLoad`), or as they stand (`asItStands`).
+   */
+  typedLimit: 'atLoad' | 'asItStands';
+  /** Typed quantities add to the count while the device option `global_scannQtyAdd` is on (`device`), or never. */
+  accumulate: 'device' | 'never';
+  /** Header values a counted scan writes on its line: line field to header field. */
+  stamps: Readonly<Record<string, string>>;
+  /** Typed quantities stamp the header values too. */
+  stampTyped: boolean;
+  /** The lines of the barcode that a scan passes because they are full take its stamps as well. */
+  stampPassed: boolean;
+  /** A counted scan sets the line's `scanWeight` (2 decimals). */
+  weighScans: boolean;
+  /** A unit barcode without a usable factor sounds the error sound. */
+  noFactorSound: boolean;
+  /** A scan that leaves every line done, or meets only done lines while all are, runs the page's save. */
+  saveWhenDone: boolean;
+  /** After a counted scan the focus goes to the quantity input when the device options ask (`device`), or stays in the barcode input. */
+  focusAfterScan: 'device' | 'barcode';
+}
+
+const receiving: CountPolicy = {
+  room: 'allowance',
+  units: 'count',
+  typed: 'line',
+  typedLimit: 'atLoad',
+  accumulate: 'device',
+  stamps: {},
+  stampTyped: false,
+  stampPassed: false,
+  weighScans: false,
+  noFactorSound: false,
+  saveWhenDone: true,
+  focusAfterScan: 'device',
+};
+
+/**
+ * The ways of counting. A page takes its row and adds its stamps:
+ * `policy: { ...COUNTING.receiving, stamps: { positionName: 'positionName' }, stampTyped: true }`.
+ */
+export const COUNTING = {
+  /** The shared form: receiving, put-away by order, and every page that counts task lines scan by scan. */
+  receiving,
+  /** Put-away by LPN: pieces on open lines, units and typed quantities spread over the open lines. */
+  lpnPutAway: {
+    ...receiving,
+    room: 'open',
+    units: 'spread',
+    typed: 'spread',
+    accumulate: 'never',
+    stampPassed: true,
+    noFactorSound: true,
+    saveWhenDone: false,
+    focusAfterScan: 'barcode',
+  },
+  /** Pallet receiving by order: scans weigh the line; typed quantities are limited as the line stands. */
+  palletByOrder: {
+    ...receiving,
+    typedLimit: 'asItStands',
+    accumulate: 'never',
+    weighScans: true,
+    focusAfterScan: 'barcode',
+  },
+} satisfies Record<string, CountPolicy>;

@@ -1,0 +1,524 @@
+import { describe, expect, it } from 'vitest';
+import { LineStore } from './line-store';
+import { COUNTING, type CountPolicy } from './policy';
+import { countOnLine, setCountedQuantity, type ScanLine } from './rules';
+import { scanBarcode, typeQuantity } from './scan-engine';
+
+interface Line extends ScanLine {
+  id: string;
+}
+
+const receiving = (id: string, fields: Partial<Line> = {}): Line => {
+  const quantity = Number(fields.quantity ?? 10);
+  const entered = Number(fields.enterQuantity ?? 0);
+  return {
+    id,
+    productModel: id,
+    quantity,
+    enterQuantity: entered,
+    finishedQuantity: 0,
+    unFinishedQuantity: quantity - entered,
+    sortIndex: 0,
+    ...fields,
+  };
+};
+
+const ids = (lines: Line[]) => lines.map((line) => line.id);
+
+function scanTimes(store: LineStore<Line>, barcode: string, times: number, current: Line | null = null) {
+  const kinds: string[] = [];
+  for (let i = 0; i < times; i += 1) kinds.push(scanBarcode(store, barcode, current).kind);
+  return kinds;
+}
+
+describe('scanBarcode', () => {
+  it('should count one piece on the line of a main or alternative barcode and move it to the top', () => {
+    const store = new LineStore([receiving('A'), receiving('B', { RelationCode3: 'B-alt' }), receiving('C')]);
+    const outcome = scanBarcode(store, 'B-alt', null);
+    expect(outcome).toMatchObject({ kind: 'counted', factor: 1 });
+    expect(ids(store.lines)).toEqual(['B', 'A', 'C']);
+    expect(store.lines[0]).toMatchObject({ finishedQuantity: 1, unFinishedQuantity: 9 });
+  });
+
+  it('should trim the scanned text and compare the rest exactly', () => {
+    const store = new LineStore([receiving('P1')]);
+    expect(scanBarcode(store, '  P1 \t', null).kind).toBe('counted');
+    expect(scanBarcode(store, 'p1', null)).toEqual({ kind: 'notFound', barcode: 'p1' });
+    expect(scanBarcode(store, '   ', null)).toEqual({ kind: 'empty' });
+  });
+
+  it('should count a big unit whole even beyond the open quantity, and refuse one without a factor', () => {
+    const store = new LineStore([
+      receiving('A', { quantity: 5, bigBarcode: 'A-box', unitConvert: 12 }),
+      receiving('Z', { bigBarcode: 'Z-box', unitConvert: 0, middleBarcode: 'Z-mid' }),
+    ]);
+    expect(scanBarcode(store, 'A-box', null)).toMatchObject({ kind: 'counted', factor: 12 });
+    expect(store.lines[0]).toMatchObject({ finishedQuantity: 12, unFinishedQuantity: 0 });
+    const zero = store.lines[1]!;
+    expect(scanBarcode(store, 'Z-box', null)).toEqual({
+      kind: 'noFactor',
+      barcode: 'Z-box',
+      message: '条码【Z-box】没有设置大单位换算关系数据！',
+    });
+    expect(scanBarcode(store, 'Z-mid', null)).toMatchObject({
+      kind: 'noFactor',
+      message: '条码【Z-mid】没有设置中单位换算关系数据！',
+    });
+    expect(zero).toMatchObject({ finishedQuantity: 0, unFinishedQuantity: 10 });
+    expect(ids(store.lines)).toEqual(['A', 'Z']);
+  });
+
+  it.each([
+    ['10 ordered with 15 % allowance', { Overcharges: 15 }, 12],
+    ['10 ordered without allowance', { Overcharges: 0 }, 10],
+    ['10 ordered, 4 received before', { enterQuantity: 4 }, 6],
+  ])('should take scans on a line of %s until %s are counted', (_name, fields, takes) => {
+    const store = new LineStore([receiving('A', fields)]);
+    const kinds = scanTimes(store, 'A', takes + 1);
+    expect(kinds.slice(0, takes).every((kind) => kind === 'counted')).toBe(true);
+    expect(kinds[takes]).toBe('full');
+    expect(store.lines[0]?.finishedQuantity).toBe(takes);
+  });
+
+  it('should report a full barcode with whether every line is done', () => {
+    const store = new LineStore([receiving('A', { quantity: 1 }), receiving('B', { quantity: 1 })]);
+    scanBarcode(store, 'A', null);
+    expect(scanBarcode(store, 'A', null)).toEqual({ kind: 'full', barcode: 'A', allDone: false });
+    expect(scanBarcode(store, 'B', null)).toMatchObject({ kind: 'counted', allDone: true });
+    expect(scanBarcode(store, 'B', null)).toEqual({ kind: 'full', barcode: 'B', allDone: true });
+  });
+
+  it('should refuse a barcode on two lines with room until one is current, then count on it', () => {
+    const first = receiving('A1', { productModel: 'P' });
+    const second = receiving('A2', { productModel: 'P' });
+    const store = new LineStore([receiving('X'), first, second]);
+    const outcome = scanBarcode(store, 'P', null);
+    expect(outcome).toEqual({ kind: 'ambiguous', barcode: 'P', lines: [first, second] });
+    expect([first.finishedQuantity, second.finishedQuantity]).toEqual([0, 0]);
+    expect(ids(store.lines)).toEqual(['X', 'A1', 'A2']);
+
+    store.bringToFront(second);
+    expect(scanBarcode(store, 'P', second)).toMatchObject({ kind: 'counted', line: second });
+    expect(second.finishedQuantity).toBe(1);
+  });
+
+  it('should count on the second line of a barcode when the first is full, without a warning', () => {
+    const full = receiving('A1', {
+      productModel: 'P',
+      quantity: 1,
+      finishedQuantity: 1,
+      unFinishedQuantity: 0,
+    });
+    const store = new LineStore([full, receiving('A2', { productModel: 'P' })]);
+    expect(scanBarcode(store, 'P', null)).toMatchObject({ kind: 'counted', line: { id: 'A2' } });
+    expect(ids(store.lines)).toEqual(['A2', 'A1']);
+    expect(full.finishedQuantity).toBe(1);
+  });
+
+  it('should let lines without an ordered quantity take every scan', () => {
+    const store = new LineStore<Line>([{ id: 'N', productModel: 'N', finishedQuantity: 1 }]);
+    expect(scanTimes(store, 'N', 3)).toEqual(['counted', 'counted', 'counted']);
+    expect(store.lines[0]).toMatchObject({ finishedQuantity: 4 });
+    expect(store.lines[0]?.unFinishedQuantity).toBeUndefined();
+  });
+});
+
+describe('typeQuantity', () => {
+  const storeOf = (...lines: Line[]) => new LineStore(lines);
+
+  it.each([
+    ['text', 'abc', 'P', '数量不正确'],
+    ['zero', 0, 'P', '数量不正确'],
+    ['a negative number', '-2', 'P', '数量不正确'],
+    ['nothing', '', 'P', '数量不正确'],
+    ['an empty barcode', 3, '', '条码不能为空'],
+    ['a barcode on no line', 3, 'Q', '商品[Q]不存在！'],
+    ['a barcode with blanks, compared as typed', 3, ' P', '商品[ P]不存在！'],
+    ['more than the open quantity', 11, 'P', '商品[P]的未扫描数量是[10]，小于您输入的数量[11]！'],
+  ])('should refuse %s and leave the line as it was', (_name, typed, barcode, message) => {
+    const subject = receiving('A', { productModel: 'P' });
+    const before = { ...subject };
+    expect(typeQuantity(storeOf(subject), barcode, typed, false)).toEqual({ kind: 'refused', message });
+    expect(subject).toEqual(before);
+  });
+
+  it('should refuse a barcode whose lines are all full', () => {
+    const full = receiving('A', { productModel: 'P', finishedQuantity: 10, unFinishedQuantity: 0 });
+    expect(typeQuantity(storeOf(full), 'P', 1, false)).toEqual({
+      kind: 'refused',
+      message: '商品[P]已扫描完成，不需要再扫描！',
+    });
+  });
+
+  it.each([
+    ['raise', 5, { finishedQuantity: 5, unFinishedQuantity: 5 }],
+    ['lower', 2, { finishedQuantity: 2, unFinishedQuantity: 8 }],
+    ['take up to the allowance', 12, { finishedQuantity: 12, unFinishedQuantity: 0 }],
+  ])('should replace the count of 3 to %s it', (_name, typed, expected) => {
+    const subject = receiving('A', { productModel: 'P', Overcharges: 15 });
+    countOnLine(subject, 3);
+    expect(typeQuantity(storeOf(subject), 'P', typed, false)).toEqual({ kind: 'applied', line: subject });
+    expect(subject).toMatchObject(expected);
+  });
+
+  it('should add to the count while quantities accumulate, within what is left', () => {
+    const subject = receiving('A', { productModel: 'P' });
+    countOnLine(subject, 3);
+    expect(typeQuantity(storeOf(subject), 'P', '2', true).kind).toBe('applied');
+    expect(subject).toMatchObject({ finishedQuantity: 5, unFinishedQuantity: 5 });
+    expect(typeQuantity(storeOf(subject), 'P', 6, true)).toEqual({
+      kind: 'refused',
+      message: '商品[P]的未扫描数量是[5]，小于您输入的数量[6]！',
+    });
+  });
+
+  it('should keep a line whose open quantity was clamped within its ceiling and open quantity at load', () => {
+    const subject = receiving('A', { productModel: 'P', Overcharges: 15 });
+    countOnLine(subject, 11);
+    expect(typeQuantity(storeOf(subject), 'P', 13, false)).toMatchObject({
+      message: '商品[P]的未扫描数量是[12]，小于您输入的数量[13]！',
+    });
+    expect(typeQuantity(storeOf(subject), 'P', 4, false).kind).toBe('applied');
+    expect(subject).toMatchObject({ finishedQuantity: 4, unFinishedQuantity: 6 });
+  });
+});
+
+interface LpnTestLine extends ScanLine {
+  id: string;
+  shelvePositionName?: string;
+}
+
+/** An LPN line of barcode `code` (middle `M-code` of 6, big `B-code` of 12) with `finished` counted and `open` open. */
+const lpnLine = (
+  id: string,
+  code: string,
+  finished: number,
+  open: number,
+  fields: Partial<LpnTestLine> = {},
+): LpnTestLine => ({
+  id,
+  productModel: code,
+  middleBarcode: `M-${code}`,
+  middleUnitConvert: 6,
+  bigBarcode: `B-${code}`,
+  unitConvert: 12,
+  quantity: finished + open,
+  finishedQuantity: finished,
+  unFinishedQuantity: open,
+  shelvePositionName: '',
+  ...fields,
+});
+
+/** The lines as [id, counted, open, position]. */
+const shownLpn = (lines: LpnTestLine[]) =>
+  lines.map((l) => [l.id, l.finishedQuantity, l.unFinishedQuantity, l.shelvePositionName]);
+
+const LPN_PUT_AWAY = {
+  policy: { ...COUNTING.lpnPutAway, stamps: { shelvePositionName: 'positionName' } },
+  stamps: { shelvePositionName: 'P' },
+};
+
+describe('COUNTING.lpnPutAway: a scanned barcode', () => {
+  it.each([
+    {
+      case: 'a piece barcode counts one on the first open line, stamps it and moves it to the top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 2)],
+      scanned: ' A ',
+      expected: { kind: 'counted', line: 'a' },
+      after: [
+        ['a', 1, 1, 'P'],
+        ['x', 0, 1, ''],
+      ],
+    },
+    {
+      case: 'an alternative barcode counts one piece too',
+      lines: [lpnLine('a', 'A', 0, 2, { RelationCode3: 'A3' })],
+      scanned: 'A3',
+      expected: { kind: 'counted', line: 'a' },
+      after: [['a', 1, 1, 'P']],
+    },
+    {
+      case: 'two open lines and no current line: ambiguous, nothing counted',
+      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      scanned: 'A',
+      expected: { kind: 'ambiguous', lines: ['a1', 'a2'] },
+      after: [
+        ['a1', 0, 2, ''],
+        ['a2', 0, 3, ''],
+      ],
+    },
+    {
+      case: 'the current line ends the ambiguity walk: the first open line counts',
+      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      current: 'a2',
+      scanned: 'A',
+      expected: { kind: 'counted', line: 'a1' },
+      after: [
+        ['a1', 1, 1, 'P'],
+        ['a2', 0, 3, ''],
+      ],
+    },
+    {
+      case: 'a complete line before the open one takes the position and is passed by',
+      lines: [lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
+      scanned: 'A',
+      expected: { kind: 'counted', line: 'open' },
+      after: [
+        ['open', 1, 2, 'P'],
+        ['done', 2, 0, 'P'],
+      ],
+    },
+    {
+      case: 'every line of the barcode complete: refused, each takes the position',
+      lines: [lpnLine('d1', 'A', 2, 0), lpnLine('d2', 'A', 1, 0)],
+      scanned: 'A',
+      expected: { kind: 'full' },
+      after: [
+        ['d1', 2, 0, 'P'],
+        ['d2', 1, 0, 'P'],
+      ],
+    },
+    {
+      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position',
+      lines: [lpnLine('a1', 'A', 0, 5), lpnLine('a2', 'A', 0, 10)],
+      scanned: 'B-A',
+      expected: { kind: 'spread', line: 'a2' },
+      after: [
+        ['a2', 7, 3, ''],
+        ['a1', 5, 0, ''],
+      ],
+    },
+    {
+      case: 'a middle unit adds to what a line counted',
+      lines: [lpnLine('a', 'A', 2, 8)],
+      scanned: 'M-A',
+      expected: { kind: 'spread', line: 'a' },
+      after: [['a', 8, 2, '']],
+    },
+    {
+      case: 'a unit beyond what is open is refused',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      scanned: 'B-A',
+      expected: { kind: 'refused', message: '商品[B-A]的未扫描数量是[5]，小于您输入的数量[12]！' },
+      after: [['a', 0, 5, '']],
+    },
+    {
+      case: 'a middle barcode without its factor',
+      lines: [lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
+      scanned: 'M-A',
+      expected: { kind: 'noFactor', message: '条码【M-A】没有设置中单位换算关系数据！' },
+      after: [['a', 0, 5, '']],
+    },
+    {
+      case: 'a barcode on no line',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      scanned: 'Z',
+      expected: { kind: 'notFound', barcode: 'Z' },
+      after: [['a', 0, 5, '']],
+    },
+  ])('$case', ({ lines, current, scanned, expected, after }) => {
+    const store = new LineStore<LpnTestLine>(lines);
+    const currentRow = lines.find((l) => l.id === current) ?? null;
+    const outcome = scanBarcode(store, scanned, currentRow, LPN_PUT_AWAY);
+    expect({
+      ...outcome,
+      ...('line' in outcome ? { line: outcome.line.id } : {}),
+      ...('lines' in outcome ? { lines: outcome.lines.map((l) => l.id) } : {}),
+    }).toMatchObject(expected);
+    expect(shownLpn(store.lines)).toEqual(after);
+  });
+});
+
+describe('COUNTING.lpnPutAway: a typed quantity', () => {
+  it.each([
+    {
+      case: 'replaces the count of the only open line',
+      lines: [lpnLine('a', 'A', 2, 10)],
+      typed: '5',
+      expected: { kind: 'applied', line: 'a' },
+      after: [['a', 5, 7]],
+    },
+    {
+      case: 'is spread in list order, each line replacing its own count',
+      lines: [lpnLine('a1', 'A', 3, 2), lpnLine('a2', 'A', 0, 5), lpnLine('b', 'B', 0, 5)],
+      typed: 8,
+      expected: { kind: 'applied', line: 'a2' },
+      after: [
+        ['a1', 5, 0],
+        ['a2', 3, 2],
+        ['b', 0, 5],
+      ],
+    },
+    {
+      case: 'may lower a count',
+      lines: [lpnLine('a', 'A', 4, 6)],
+      typed: 1,
+      expected: { kind: 'applied', line: 'a' },
+      after: [['a', 1, 9]],
+    },
+    {
+      case: 'above what the lines have open and counted',
+      lines: [lpnLine('a1', 'A', 3, 2), lpnLine('a2', 'A', 0, 5)],
+      typed: 11,
+      expected: { kind: 'refused', message: '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！' },
+      after: [
+        ['a1', 3, 2],
+        ['a2', 0, 5],
+      ],
+    },
+    {
+      case: 'on complete lines only',
+      lines: [lpnLine('a', 'A', 5, 0)],
+      typed: 1,
+      expected: { kind: 'refused', message: '商品[A]已扫描完成，不需要再扫描！' },
+      after: [['a', 5, 0]],
+    },
+    {
+      case: 'for a barcode on no line, compared as typed',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      barcode: ' A',
+      typed: 1,
+      expected: { kind: 'refused', message: '商品[ A]不存在！' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'that is not a number',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      typed: 'abc',
+      expected: { kind: 'refused', message: '数量不正确' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'of 0',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      typed: 0,
+      expected: { kind: 'refused', message: '数量不正确' },
+      after: [['a', 0, 5]],
+    },
+    {
+      case: 'without a barcode',
+      lines: [lpnLine('a', 'A', 0, 5)],
+      barcode: '',
+      typed: 2,
+      expected: { kind: 'refused', message: '条码不能为空' },
+      after: [['a', 0, 5]],
+    },
+  ])('$case', ({ lines, barcode = 'A', typed, expected, after }) => {
+    const store = new LineStore<LpnTestLine>(lines);
+    const outcome = typeQuantity(store, barcode, typed, false, LPN_PUT_AWAY);
+    expect({ ...outcome, ...('line' in outcome ? { line: outcome.line.id } : {}) }).toMatchObject(expected);
+    expect(store.lines.map((l) => [l.id, l.finishedQuantity, l.unFinishedQuantity])).toEqual(after);
+  });
+});
+
+describe('COUNTING.palletByOrder: a typed quantity, against the shared form', () => {
+  const line = (over: Partial<Line>): Line => ({
+    id: 'A',
+    productModel: 'A',
+    quantity: 10,
+    enterQuantity: 0,
+    Overcharges: 0,
+    finishedQuantity: 0,
+    unFinishedQuantity: 10,
+    ...over,
+  });
+  type Result = { finishedQuantity: unknown; unFinishedQuantity: unknown } | string;
+  function typed(start: Line, quantity: unknown, policy: CountPolicy): Result {
+    const target = { ...start };
+    const outcome = typeQuantity(new LineStore([target]), 'A', quantity, false, { policy });
+    if (outcome.kind === 'refused') return outcome.message;
+    return { finishedQuantity: target.finishedQuantity, unFinishedQuantity: target.unFinishedQuantity };
+  }
+  // 6 open at load (10 ordered, 4 before), 2 pieces allowed over; a unit barcode of 8 has counted 8.
+  const overCounted = line({ enterQuantity: 4, Overcharges: 15, finishedQuantity: 8, unFinishedQuantity: 0 });
+  const counts = (finishedQuantity: number, unFinishedQuantity: number) => ({
+    finishedQuantity,
+    unFinishedQuantity,
+  });
+
+  it.each<[string, Line, unknown, Result, Result]>([
+    [
+      'a count within the open quantity',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      5,
+      counts(5, 5),
+      counts(5, 5),
+    ],
+    [
+      'a lower count raises the open quantity',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      2,
+      counts(2, 8),
+      counts(2, 8),
+    ],
+    [
+      'above the limit',
+      line({ finishedQuantity: 3, unFinishedQuantity: 7 }),
+      11,
+      '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！',
+      '商品[A]的未扫描数量是[10]，小于您输入的数量[11]！',
+    ],
+    // Here the forms differ: the shared one caps the limit at what was open at load plus the allowance.
+    [
+      'after an over-count, up to open + allowance + counted',
+      overCounted,
+      9,
+      counts(9, 0),
+      '商品[A]的未扫描数量是[8]，小于您输入的数量[9]！',
+    ],
+    [
+      'after an over-count, the open quantity moves by the difference',
+      overCounted,
+      7,
+      counts(7, 1),
+      counts(7, 0),
+    ],
+    ['not a number', line({}), 'x', '数量不正确', '数量不正确'],
+    [
+      'a line without room',
+      line({ finishedQuantity: 10, unFinishedQuantity: 0 }),
+      1,
+      '商品[A]已扫描完成，不需要再扫描！',
+      '商品[A]已扫描完成，不需要再扫描！',
+    ],
+  ])('%s', (_case, start, quantity, pallet, shared) => {
+    expect(typed(start, quantity, COUNTING.palletByOrder)).toEqual(pallet);
+    expect(typed(start, quantity, COUNTING.receiving)).toEqual(shared);
+  });
+
+  it('should stamp and weigh the line a scan counts, and stamp the line a typed quantity sets', () => {
+    const policy = { ...COUNTING.palletByOrder, stamps: { plateCode: 'plateCode' }, stampTyped: true };
+    const store = new LineStore([line({ weight: 1.25 }), line({ id: 'B', productModel: 'B' })]);
+    scanBarcode(store, 'A', null, { policy, stamps: { plateCode: 'P1' } });
+    expect(store.lines[0]).toMatchObject({ id: 'A', plateCode: 'P1', finishedQuantity: 1, scanWeight: 1.25 });
+    typeQuantity(store, 'B', 3, false, { policy, stamps: { plateCode: 'P2' } });
+    expect(store.lines.find((l) => l.id === 'B')).toMatchObject({ plateCode: 'P2', finishedQuantity: 3 });
+  });
+});
+
+describe('LineStore totals', () => {
+  it('should keep its running totals equal to totals counted afresh', () => {
+    const lines = Array.from({ length: 40 }, (_, i) =>
+      receiving(`L${i}`, {
+        productModel: `P${i % 13}`,
+        quantity: 1 + (i % 7),
+        Overcharges: i % 3 === 0 ? 15 : 0,
+        bigBarcode: `B${i % 5}`,
+        unitConvert: i % 4,
+      }),
+    );
+    const store = new LineStore(lines);
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let i = 0; i < 300; i += 1) {
+      const code = next() % 3 === 0 ? `B${next() % 5}` : `P${next() % 13}`;
+      scanBarcode(store, code, store.lines[0] ?? null);
+      if (i % 17 === 0) {
+        const target = store.lines[next() % lines.length]!;
+        store.update(target, (line) => setCountedQuantity(line, next() % 4));
+      }
+    }
+    expect(store.totals).toEqual(new LineStore(store.lines).totals);
+    expect(store.totals.scannedDetail).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,184 @@
+import { request, type Envelope, deepCopy } from '../../common';
+import { quantityOf, type ScanLine } from '../../kit/scan';
+
+/** A receiving line: a row of the order load with what this page counted on it. */
+export interface ReceivingLine extends ScanLine {
+  order_Id?: number | string;
+  orderList_Id?: number | string;
+  positionName?: string | null;
+  produceDate?: string | null;
+  limitDate?: string | null;
+  plateCode?: string | null;
+  weight?: number | string | null;
+  scanWeight?: number | string | null;
+}
+
+export const CHECK_PATH = '/api/inbound/inScan/saveCheck';
+export const RECEIVE_AND_SHELVE_PATH = '/api/inbound/inScan/saveAndShelve';
+export const RECEIVE_PATH = '/api/inbound/inScan/save';
+
+/** Replies of the check that the user may overrule by receiving anyway. */
+const OVERRULABLE = ['已低于禁收天数', '是否强制入库'];
+
+/** What the sequence needs of the page: its messages, sounds and focus. */
+export interface ReceivingUi {
+  confirm: (message: string) => Promise<boolean>;
+  warn: (text: string) => void;
+  showError: (text: string) => void;
+  showMsg: (envelope: Envelope) => void;
+  play: () => void;
+  playError: () => void;
+  focus: (name: string) => void;
+}
+
+export interface ReceivingSave {
+  orderCode: string;
+  /** The header: its receiving position is sent, and set from the first line sent. */
+  header: { positionName?: string | null };
+  lines: ReceivingLine[];
+  config: { in_generateShelve: boolean; manufactureDate_Required: boolean };
+  /** The check sends an empty weight as null (receiving by order) or as it stands (stacking). @default true */
+  weightEmptyAsNull?: boolean;
+  /** The name of the light-sort member of plain receiving. @default 'lightSortInfo_Id' */
+  lightSortKey?: 'lightSortInfo_Id' | 'LightSortInfo_Id';
+  ui: ReceivingUi;
+}
+
+/** The reply of the receipt; null when a step refused or the user cancelled (and was told why). */
+export type ReceivingOutcome = Envelope | null;
+
+const counted = (line: ReceivingLine) => quantityOf(line.finishedQuantity) > 0;
+const NO_ORDER = '请扫描预到货单号！';
+/** The refusal of lines counted without a position (or pallet). */
+export const withoutPosition = (lines: readonly ReceivingLine[]) =>
+  `条形码[${lines.map((line) => line.productModel ?? '').join(',')}]货位不能为空！`;
+
+/**
+ * The receiving save sequence after the page's own checks: confirm, the server check (with its
+ * forced-receipt confirm), then receiving with put-away or plain receiving, whose reply it answers (the
+ * page shows it). Everything sent is a copy: a cancelled or refused step leaves the page's lines exactly
+ * as they were.
+ */
+export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOutcome> {
+  const { ui } = save;
+  if (!save.orderCode) {
+    ui.showError(NO_ORDER);
+    ui.focus('orderCode');
+    ui.playError();
+    return null;
+  }
+  const scanned = save.lines.filter(counted);
+  if (scanned.length === 0) {
+    ui.showError('没有扫描可用的数据！');
+    return null;
+  }
+  if (!(await ui.confirm('当前扫描要确认入库吗？'))) return null;
+
+  const weightEmptyAsNull = save.weightEmptyAsNull ?? true;
+  const check = await request(
+    CHECK_PATH,
+    {
+      orderCode: save.orderCode,
+      order_id: scanned[0]?.order_Id,
+      positionName: save.header.positionName,
+      dataList: scanned.map((line) => ({
+        ...deepCopy(line),
+        enterQuantity: line.finishedQuantity,
+        weight: weightEmptyAsNull && line.weight === '' ? null : line.weight,
+      })),
+    },
+    false,
+  );
+  if (!check.result) {
+    if (!OVERRULABLE.some((text) => check.msg.includes(text))) {
+      ui.showMsg(check);
+      ui.playError();
+      return null;
+    }
+    if (!(await ui.confirm(check.msg))) return null;
+  }
+  return save.config.in_generateShelve ? receiveAndShelve(save) : receive(save);
+}
+
+/** Receiving with put-away: the whole lines, each with the count as its `enterQuantity`. */
+async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> {
+  const { ui } = save;
+  if (!save.orderCode) {
+    ui.showError(NO_ORDER);
+    ui.focus('orderCode');
+    ui.playError();
+    return null;
+  }
+  const unplaced = save.lines.filter((line) => counted(line) && !line.positionName);
+  if (unplaced.length > 0) {
+    ui.showError(withoutPosition(unplaced));
+    ui.playError();
+    return null;
+  }
+  const sending = save.lines.filter((line) => quantityOf(line.finishedQuantity) !== 0);
+  if (sending.length === 0) {
+    ui.warn('没有可提交的数据！');
+    ui.playError();
+    return null;
+  }
+  save.header.positionName = sending[0]?.positionName ?? '';
+  return request(
+    RECEIVE_AND_SHELVE_PATH,
+    {
+      orderCode: save.orderCode,
+      order_id: sending[0]?.order_Id,
+      positionName: save.header.positionName,
+      dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
+    },
+    false,
+  );
+}
+
+/** Plain receiving: one entry per counted line. */
+async function receive(save: ReceivingSave): Promise<ReceivingOutcome> {
+  const { ui } = save;
+  const scanned = save.lines.filter(counted);
+  if (save.config.manufactureDate_Required && scanned.some((line) => !line.produceDate)) {
+    ui.warn('生产日期不能为空！');
+    return null;
+  }
+  if (!save.orderCode) {
+    ui.warn(NO_ORDER);
+    ui.focus('orderCode');
+    ui.playError();
+    return null;
+  }
+  const unplaced = scanned.filter((line) => !line.positionName);
+  if (unplaced.length > 0) {
+    ui.warn(withoutPosition(unplaced));
+    ui.playError();
+    return null;
+  }
+  const entries = scanned.map((line) => ({
+    orderList_Id: line.orderList_Id,
+    finishedQuantity: line.finishedQuantity,
+    positionName: line.positionName,
+    produceDate: line.produceDate,
+    limitDate: line.limitDate,
+    plateCode: line.plateCode,
+    weight: line.weight,
+    scanWeight: line.scanWeight,
+  }));
+  if (entries.length === 0) {
+    ui.warn('至少扫描一条！');
+    ui.playError();
+    return null;
+  }
+  save.header.positionName = entries[0]?.positionName ?? '';
+  return request(
+    RECEIVE_PATH,
+    {
+      openNodeApi: true,
+      orderCode: save.orderCode,
+      positionName: save.header.positionName,
+      [save.lightSortKey ?? 'lightSortInfo_Id']: null,
+      dataList: entries,
+    },
+    false,
+  );
+}
