@@ -3,7 +3,7 @@
  * save sends. Plain rules, no Vue.
  */
 import { formatDate } from '../../common';
-import { readNumber } from '../../scan-in/scan';
+import { readNumber } from '../../kit/scan';
 
 /** A stock row of the source position as a transfer line. */
 export interface TransferLine extends Record<string, unknown> {

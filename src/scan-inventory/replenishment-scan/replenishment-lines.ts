@@ -1,6 +1,6 @@
 /** The lines of a replenishment order as the page counts them, and the records its save sends. Plain rules. */
 import { formatDate } from '../../common';
-import { mathRound, readNumber } from '../../scan-in/scan';
+import { mathRound, readNumber } from '../../kit/scan';
 
 /** The lines of a loaded order, in reply order: each line's reserved quantity is what is open. */
 export function replenishmentLines(rows: readonly Record<string, unknown>[]) {

@@ -3,23 +3,23 @@
  * "确认补货" sends, one per warehouse and consignor. Plain rules, no Vue.
  */
 import { formatDate } from '../../common';
-import { readNumber } from '../../scan-in/scan';
+import { ALL_KEY, filterConditions, like, searchText, type Where } from '../../kit/list';
+import { readNumber } from '../../kit/scan';
 
 export interface LowStockFilters {
   /** The warehouse filter; -1 for all. */
-  storageId: number;
+  storageId: number | string;
   /** The chosen area code; empty for all. */
   areaCode: string;
-  codeSearch: string;
+  codeSearch: string | null;
 }
 
 /** The conditions of one page: warehouse and area when chosen, the search text on the product code. */
-export function lowStockWhere({ storageId, areaCode, codeSearch }: LowStockFilters): Record<string, unknown> {
-  const where: Record<string, unknown> = {};
-  if (storageId !== -1) where.storage_Id = storageId;
+export function lowStockWhere({ storageId, areaCode, codeSearch }: LowStockFilters): Where {
+  const where: Where = filterConditions({ searchStorage_Id: storageId, searchConsignor_Id: ALL_KEY });
   if (areaCode) where.areaCode = areaCode;
-  const text = codeSearch.trim();
-  if (text) where.quotationCode = { operator: 'like', value: text };
+  const text = searchText(codeSearch);
+  if (text !== null) where.quotationCode = like(text);
   return where;
 }
 
