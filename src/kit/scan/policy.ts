@@ -10,6 +10,12 @@ export interface CountPolicy {
    */
   room: 'allowance' | 'open';
   /**
+   * A scan counts only on a line whose open quantity takes its whole unit factor; while lines of the
+   * barcode are open but none takes it, the scan is refused with the typed-quantity message. So a box
+   * barcode never counts more than a line has open.
+   */
+  countsWithinOpen: boolean;
+  /**
    * A middle or big unit barcode: `count`s its factor on one line, like a piece; or is `spread` as a
    * quantity over the open lines of that barcode in list order, adding to their counts (a piece barcode
    * then counts only on the lines that carry it as a piece barcode).
@@ -46,6 +52,7 @@ export interface CountPolicy {
 
 const receiving: CountPolicy = {
   room: 'allowance',
+  countsWithinOpen: false,
   units: 'count',
   typed: 'line',
   typedLimit: 'atLoad',
@@ -85,5 +92,16 @@ export const COUNTING = {
     accumulate: 'never',
     weighScans: true,
     focusAfterScan: 'barcode',
+  },
+  /**
+   * Stock moves (position transfer, replenishment): a line has room while it has pieces open, a scan or
+   * a typed quantity never counts more than was open at load, and no scan saves the page.
+   */
+  transfer: {
+    ...receiving,
+    room: 'open',
+    countsWithinOpen: true,
+    typedLimit: 'asItStands',
+    saveWhenDone: false,
   },
 } satisfies Record<string, CountPolicy>;

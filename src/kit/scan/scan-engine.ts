@@ -26,7 +26,7 @@ export type ScanOutcome<L extends ScanLine> =
   | { kind: 'counted'; barcode: string; line: L; factor: number; allDone: boolean }
   /** A unit barcode spread as a quantity over the open lines; `line` took the last share. */
   | { kind: 'spread'; barcode: string; line: L }
-  /** A unit barcode whose quantity the open lines cannot take. */
+  /** A unit barcode whose quantity the open lines cannot take (spread, or counted within what is open). */
   | { kind: 'refused'; barcode: string; message: string };
 
 /** What a typed quantity came to; only `applied` changed lines. */
@@ -40,8 +40,13 @@ export interface CountContext {
   stamps?: Readonly<Record<string, unknown>>;
 }
 
-const roomOf = (policy: CountPolicy) =>
-  policy.room === 'open' ? (line: ScanLine) => quantityOf(line.unFinishedQuantity) > 0 : hasRoom;
+/** When a line takes a further scan of `factor` pieces (a typed quantity: any open piece), by the policy. */
+function roomOf(policy: CountPolicy, factor = 0): (line: ScanLine) => boolean {
+  if (policy.room !== 'open') return hasRoom;
+  if (policy.countsWithinOpen && factor > 0)
+    return (line) => round4(quantityOf(line.unFinishedQuantity)) >= factor;
+  return (line) => quantityOf(line.unFinishedQuantity) > 0;
+}
 
 function stamp(line: ScanLine, stamps: Readonly<Record<string, unknown>> | undefined): void {
   if (stamps) Object.assign(line, stamps);
@@ -75,7 +80,7 @@ export function scanBarcode<L extends ScanLine>(
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
-  const hasRoomNow = roomOf(policy);
+  const hasRoomNow = roomOf(policy, unit.factor);
   const candidates =
     policy.units === 'spread' ? carriers.filter((line) => checkProductModelExist(barcode, line)) : carriers;
   const waiting: L[] = [];
@@ -94,7 +99,14 @@ export function scanBarcode<L extends ScanLine>(
     }
     if (policy.stampPassed) store.update(line, (passed) => stamp(passed, context.stamps));
   }
-  if (!target) return { kind: 'full', barcode, allDone: store.allDone };
+  if (!target) {
+    const open = policy.countsWithinOpen ? candidates.find(roomOf(policy)) : undefined;
+    if (open) {
+      const left = round4(quantityOf(open.unFinishedQuantity));
+      return { kind: 'refused', barcode, message: messages.typedOver(barcode, left, unit.factor) };
+    }
+    return { kind: 'full', barcode, allDone: store.allDone };
+  }
   store.update(target, (line) => {
     countOnLine(line, unit.factor);
     stamp(line, context.stamps);

@@ -23,7 +23,8 @@ export interface ScanLinesSource {
  * The line list of a scan page, wired to its scan composable as every scan page wires it: the lines, the
  * header layout, the line states, a tap that chooses a line, a tapped barcode cell, edited cells and the
  * long press. With `totals` the title shows the totals; a line's serial numbers show after "SN：". Pages
- * whose lines come whole (pallets) leave the taps out with `:choose-by-tap="false"`.
+ * whose lines come whole (pallets) leave the taps out with `:choose-by-tap="false"`; `after-tap` is a
+ * page's own step after the tap.
  * Slots, `checkRequired` and `resetScoll` are those of `TvlDataDetail`.
  */
 export const ScanLines = defineComponent({
@@ -38,6 +39,8 @@ export const ScanLines = defineComponent({
     useLabelSlot: { type: Array as PropType<string[]>, default: () => [] },
     /** A tap on a card chooses its line, and a tap on its barcode cell scans that barcode. @default true */
     chooseByTap: { type: Boolean, default: true },
+    /** The page's step after a tap has chosen (or, for another barcode, not chosen) the line. */
+    afterTap: { type: Function as PropType<(line: ScanLine) => void>, default: undefined },
     /** @default the scan page's line states */
     lineClass: { type: Function as PropType<(line: ScanLine) => string | string[]>, default: undefined },
   },
@@ -50,7 +53,10 @@ export const ScanLines = defineComponent({
 
     const lineClass = (line: ScanLine) =>
       props.lineClass ? props.lineClass(line) : props.scan.lineClasses(line as never);
-    const rowClick = (line: ScanLine) => props.scan.setCurrent(line as never);
+    const rowClick = (line: ScanLine) => {
+      props.scan.setCurrent(line as never);
+      props.afterTap?.(line);
+    };
     const onFieldClick = (line: ScanLine, field: DetailField) =>
       props.scan.onFieldClick(line as never, field);
     const onDetailChange = (line: ScanLine, field: DetailField) =>

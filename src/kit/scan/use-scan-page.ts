@@ -620,9 +620,10 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         placeholder: big ? '请输入大单位数量' : '请输入数量',
         camera: false,
         enter,
-        show: big
-          ? () => showsQuantities() && quantityOf(currentRow.value?.unitConvert) > 0
-          : showsQuantities,
+        show: () =>
+          showsQuantities() &&
+          (row.show?.() ?? true) &&
+          (!big || quantityOf(currentRow.value?.unitConvert) > 0),
       };
     }
     const enter = row.enter ? guardEnter(row.enter) : () => undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaOptions, lowStockRow, lowStockWhere, markedQuantity, replenishmentGroups } from './low-stock';
+import { lowStockRow, lowStockWhere, markedQuantity, replenishmentGroups } from './low-stock';
 
 describe('the low-stock warning', () => {
   it.each([
@@ -104,13 +104,5 @@ describe('the low-stock warning', () => {
     expect(
       replenishmentGroups([row(1, 1, 'A', 1), { ...row(1, 1, 'B', 1), consignor_Id: '1' }]),
     ).toHaveLength(2);
-  });
-
-  it('should offer "全部" and then each area with a code', () => {
-    expect(areaOptions([{ areaCode: 'A' }, { areaCode: '' }, { areaCode: 'B' }, {}])).toEqual([
-      { value: '全部', key: -1, code: '' },
-      { value: 'A', key: 'A', code: 'A' },
-      { value: 'B', key: 'B', code: 'B' },
-    ]);
   });
 });

@@ -89,22 +89,3 @@ export function replenishmentGroups<R extends Record<string, unknown>>(
     },
   }));
 }
-
-/** An area option: what it shows, its key and its code, all the area code ("全部", -1 and no code first). */
-export interface AreaOption {
-  value: string;
-  key: string | number;
-  code: string;
-}
-
-export const ALL_AREAS: AreaOption = { value: '全部', key: -1, code: '' };
-
-/** The area options of a reply: "全部" first, then each row with an area code, in reply order. */
-export function areaOptions(rows: readonly Record<string, unknown>[]): AreaOption[] {
-  const options = [ALL_AREAS];
-  for (const row of rows) {
-    const code = typeof row.areaCode === 'string' ? row.areaCode : '';
-    if (code) options.push({ value: code, key: code, code });
-  }
-  return options;
-}
