@@ -150,7 +150,10 @@ export const pages = {
   'scan-out.order-send': pending('发货校验'),
   'scan-out.scan-out-toreview-list': pending('出库任务'),
   'scan-out.package-send': pending('包裹发货校验'),
-  'scan-inventory.position-transfter-scan': pending('货位转移'),
+  'scan-inventory.position-transfter-scan': page(
+    '货位转移',
+    () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),
+  ),
   'scan-inventory.check-list': pending('盘点任务'),
   'scan-inventory.check-scan': pending('盘点扫描'),
   'scan-inventory.pai-transfer-scan': pending('整拍转移'),

@@ -13,6 +13,8 @@ export interface ScanHeaderField<M> {
   camera?: boolean;
   /** A code read by the camera runs the Enter step; false: it only fills the input. @default true */
   cameraEnters?: boolean;
+  /** The input that takes the focus after a code read by the camera for this one. */
+  cameraNext?: keyof M & string;
   /** @default "请扫描" and the label */
   placeholder?: string;
   /** @default 'text' */
@@ -54,6 +56,8 @@ export interface HeaderInput {
   type: 'text' | 'number' | 'digit';
   placeholder: string;
   camera: boolean;
+  /** The input focused after a camera reading for this one. */
+  cameraNext?: string;
   /** The Enter step; refused with "正在保存，不允许重复操作！" while a save runs. */
   enter: EnterHandler;
   show: () => boolean;

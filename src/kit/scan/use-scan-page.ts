@@ -635,6 +635,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       type: row.type ?? 'text',
       placeholder: row.placeholder ?? `请扫描${row.label}`,
       camera: row.camera ?? true,
+      cameraNext: row.cameraNext,
       enter,
       show: row.show ?? (() => true),
     };
