@@ -158,7 +158,10 @@ export const pages = {
   'scan-inventory.check-scan': pending('盘点扫描'),
   'scan-inventory.pai-transfer-scan': pending('整拍转移'),
   'scan-inventory.vbase-product-position-lower': pending('货位预警'),
-  'scan-inventory.replenishment-scan': pending('补货扫描'),
+  'scan-inventory.replenishment-scan': page(
+    '补货扫描',
+    () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),
+  ),
   'scan-inventory.scanning-load': pending('城配装车'),
   'scan-inventory.scanning-ganxian': pending('干线装车'),
   'scan-inventory.adjustment-scan': pending('调整扫描'),

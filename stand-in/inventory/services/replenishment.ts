@@ -48,7 +48,6 @@ export function replenishmentServices(state: InventoryState): Services {
                 ...stockLine(state, stock),
                 replenishmentList_Id: line.replenishmentList_Id,
                 replenishmentCode: order.replenishmentCode,
-                quantity: line.quantity,
                 // What the line still holds for itself: what is left to move.
                 placeholderStorage: openOf(line),
               };
