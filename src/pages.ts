@@ -156,7 +156,10 @@ export const pages = {
   ),
   'scan-inventory.check-list': pending('盘点任务'),
   'scan-inventory.check-scan': pending('盘点扫描'),
-  'scan-inventory.pai-transfer-scan': pending('整拍转移'),
+  'scan-inventory.pai-transfer-scan': page(
+    '整拍转移',
+    () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
+  ),
   'scan-inventory.vbase-product-position-lower': pending('货位预警'),
   'scan-inventory.replenishment-scan': page(
     '补货扫描',

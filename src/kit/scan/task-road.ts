@@ -29,10 +29,11 @@ export interface ScanTask<L, M> {
   clears?: readonly (keyof M & string)[];
   /**
    * The lines stay while the load runs: a good reply replaces them, a refused load of another code
-   * empties them, a refused load of the same code keeps them. Otherwise they are emptied at once.
+   * empties them, a refused load of the same code keeps them; with `'always'` a refused load keeps them
+   * whatever its code. Otherwise they are emptied at once.
    * @default false
    */
-  keepLines?: boolean;
+  keepLines?: boolean | 'always';
   /** The code is trimmed before it goes out, and an empty code sends nothing. @default false */
   trim?: boolean;
   /** The success sound after a good load, the error sound after a refused one. @default false */
@@ -155,7 +156,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
       task.loaded?.(reply, current);
       return;
     }
-    if (code !== loadedCode || !task.keepLines) {
+    if (task.keepLines !== 'always' && (code !== loadedCode || !task.keepLines)) {
       detailDataList.value = [];
       deps.clearChoice();
       loadedCode = null;
