@@ -160,7 +160,10 @@ export const pages = {
     '整拍转移',
     () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
   ),
-  'scan-inventory.vbase-product-position-lower': pending('货位预警'),
+  'scan-inventory.vbase-product-position-lower': page(
+    '货位预警',
+    () => import('./scan-inventory/vbase-product-position-lower/VbaseProductPositionLower.vue'),
+  ),
   'scan-inventory.replenishment-scan': page(
     '补货扫描',
     () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),

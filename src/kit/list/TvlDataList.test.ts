@@ -103,7 +103,12 @@ describe('TvlDataList', () => {
     const wrapper = mount(TvlDataList, { props: { dataList: rows, layout } });
     const input = wrapper.find('input');
     expect([input.attributes('type'), input.attributes('inputmode')]).toEqual(['number', 'decimal']);
-    await input.setValue('12.5');
+    (input.element as HTMLInputElement).value = '12.5';
+    await input.trigger('input');
+    // The list draws again while the number is being typed (a further page came): the text stays.
+    await wrapper.setProps({ dataList: [...rows] });
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('12.5');
+    expect(wrapper.emitted('on-field-change')).toBeUndefined();
     await input.trigger('change');
     expect(rows[0]!.replenishmentQty).toBe('12.5');
     expect(wrapper.emitted('on-field-change')).toEqual([[rows[0], layout.fields[1]]]);

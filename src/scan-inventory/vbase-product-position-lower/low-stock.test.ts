@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lowStockRow, lowStockWhere, markedQuantity, replenishmentGroups } from './low-stock';
+import { lowStockWhere, markedQuantity, replenishmentGroups } from './low-stock';
 
 describe('the low-stock warning', () => {
   it.each([
@@ -23,15 +23,6 @@ describe('the low-stock warning', () => {
     ['abc', null],
   ])('should read a replenishment quantity of %j as %j', (replenishmentQty, marked) => {
     expect(markedQuantity({ replenishmentQty })).toBe(marked);
-  });
-
-  it('should write the date as date and time and start without a quantity', () => {
-    expect(lowStockRow({ createDate: '2025-06-05T08:00:00', positionName: 'A-01-02' })).toEqual({
-      createDate: '2025-06-05 08:00:00',
-      positionName: 'A-01-02',
-      replenishmentQty: null,
-      replenishmentPosition: '',
-    });
   });
 
   it('should send one transfer per warehouse and consignor, in the order of their first marked row', () => {

@@ -2,9 +2,29 @@
  * The low-stock warning list: its query conditions, its rows, the marked rows and the transfers that
  * "确认补货" sends, one per warehouse and consignor. Plain rules, no Vue.
  */
-import { formatDate } from '../../common';
-import { ALL_KEY, filterConditions, like, searchText, type Where } from '../../kit/list';
+import {
+  ALL_KEY,
+  createDataOptions,
+  filterConditions,
+  like,
+  searchText,
+  type DataOptions,
+  type Where,
+} from '../../kit/list';
 import { readNumber } from '../../kit/scan';
+
+/** The list query of the low-stock view. */
+export function lowStockQuery(): DataOptions {
+  return createDataOptions({
+    projectName: 'Drasken.ERP.Outbound',
+    folder: 'storage/stat',
+    tableName: 'vBase_ProductPosition_Lower',
+    pageSize: 10,
+    menu_Id: 1720,
+    idField: 'consignor_Id',
+    orderBy: [['consignor_Id', 'DESC']],
+  });
+}
 
 export interface LowStockFilters {
   /** The warehouse filter; -1 for all. */
@@ -21,16 +41,6 @@ export function lowStockWhere({ storageId, areaCode, codeSearch }: LowStockFilte
   const text = searchText(codeSearch);
   if (text !== null) where.quotationCode = like(text);
   return where;
-}
-
-/** A row as the list holds it: its date as date and time, no quantity entered yet. */
-export function lowStockRow(row: Record<string, unknown>) {
-  return {
-    ...row,
-    createDate: formatDate(row.createDate, 'YYYY-MM-DD HH:mm:ss'),
-    replenishmentQty: null as unknown,
-    replenishmentPosition: '',
-  };
 }
 
 /** The quantity entered on a row when it reads as a number above 0; otherwise the row is not marked. */
