@@ -177,4 +177,36 @@ test.describe('position transfer', () => {
     ).toEqual(['B-01-01', 'B-01-01']);
     expect(pieces(app, 'A-01-02')).toBe(1);
   });
+
+  test('container merge: an accepted container goes on the scanned line and counts nothing; it is not sent', async ({
+    app,
+  }) => {
+    await app.start({ user: 'worker', storage: { ...CHECKED, isContainerMerge: 'true' } });
+    await openTransfer(app);
+    await expect(app.win(PAGE).getByRole('switch', { name: '容器合并' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await app.scan('B-01-01');
+    await scanInto(app, PAGE, 'targetPositionName', 'A-01-02');
+    await app.scan(TOOTHPASTE);
+    await expect(cell(app, PAGE, 'SP0003', 'finishedQuantity')).toHaveText('1');
+
+    await scanInto(app, PAGE, 'targetContainer', 'RQ-BJ-0001');
+    await expect(toast(app, '容器[RQ-BJ-0001]不存在！')).toBeVisible();
+    await scanInto(app, PAGE, 'targetContainer', 'RQ-SH-0001');
+    await expect(cell(app, PAGE, 'SP0003', 'targetContainer')).toHaveText('RQ-SH-0001');
+    await expect(cell(app, PAGE, 'SP0003', 'finishedQuantity')).toHaveText('1');
+
+    await saveButton(app).click();
+    await app.dialog().getByRole('button', { name: '确定' }).click();
+    await expect(app.win(PAGE).locator('[data-line]')).toHaveCount(0);
+    const [line] = (app.requests(SAVE_PATH)[0]!.body as { productModelList: Array<Record<string, unknown>> })
+      .productModelList;
+    expect(line).toMatchObject({ finishedQuantity: 1 });
+    expect(Object.keys(line!)).not.toContain('targetContainer');
+    expect(Object.keys(line!)).not.toContain('targetRelationCode');
+    // The switch stays as it is after a save.
+    await expect(input(app, PAGE, 'targetContainer')).toBeVisible();
+  });
 });
