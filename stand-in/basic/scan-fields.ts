@@ -3,43 +3,34 @@ import type { BasicState } from './data';
 import type { Product } from './data/basic-info';
 
 /** The product fields a scan line carries: its barcodes, unit factors, units, spec and sizes. */
+const SCAN_FIELDS = [
+  'product_Id',
+  'productCode',
+  'productName',
+  'productModel',
+  'RelationCode',
+  'RelationCode2',
+  'RelationCode3',
+  'RelationCode4',
+  'RelationCode5',
+  'middleBarcode',
+  'middleUnitConvert',
+  'bigBarcode',
+  'unitConvert',
+  'smallUnit',
+  'middleUnit',
+  'bigUnit',
+  'productSpec',
+  'weight',
+  'long',
+  'wide',
+  'hight',
+  'cube',
+] as const satisfies ReadonlyArray<keyof Product>;
+
 export function productFields(product: Product | undefined): Record<string, unknown> {
   if (!product) return {};
-  const {
-    product_Id,
-    productCode,
-    productName,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-  } = product;
-  return {
-    product_Id,
-    productCode,
-    productName,
-    productModel,
-    RelationCode,
-    RelationCode2,
-    RelationCode3,
-    RelationCode4,
-    RelationCode5,
-    middleBarcode: product.middleBarcode,
-    middleUnitConvert: product.middleUnitConvert,
-    bigBarcode: product.bigBarcode,
-    unitConvert: product.unitConvert,
-    smallUnit: product.smallUnit,
-    middleUnit: product.middleUnit,
-    bigUnit: product.bigUnit,
-    productSpec: product.productSpec,
-    weight: product.weight,
-    long: product.long,
-    wide: product.wide,
-    hight: product.hight,
-    cube: product.cube,
-  };
+  return Object.fromEntries(SCAN_FIELDS.map((field) => [field, product[field]]));
 }
 
 /** The barcodes of a product: its piece barcodes, then its middle and big unit barcodes. */

@@ -1,4 +1,5 @@
 /** What the inventory services read and say of stock: rows as scan lines, places, moves recorded. */
+import type { BodyReader } from '../core/body';
 import { nowText } from '../core/ids';
 import type { SignedInUser } from '../core/handler';
 import { fail, done, type Outcome } from '../core/envelope';
@@ -7,6 +8,19 @@ import { productFields } from '../basic/scan-fields';
 import { mayUseStorage } from '../basic/services/rights';
 import { planStock, validQty, withNames, type StockOperation, type StockRow } from '../basic/stock';
 import type { InventoryState, Transfer } from './data';
+
+/** One line of a stock move as the transfer, replenishment and low-stock saves send it. */
+export const moveLine = (line: BodyReader) => ({
+  product_Id: line.whole('product_Id'),
+  consignor_Id: line.whole('consignor_Id'),
+  finishedQuantity: line.number('finishedQuantity'),
+  originalPositionName: line.text('originalPositionName'),
+  targetPositionName: line.text('targetPositionName'),
+  batchNumber: line.text('batchNumber'),
+  plateCode: line.text('plateCode'),
+  storageStatus: line.text('storageStatus'),
+  productAttribute: line.text('productAttribute'),
+});
 
 /** A stock row as a scan line: the product's barcodes, factors and spec, the names, and `validQty`. */
 export function stockLine({ basic }: BasicState, row: StockRow) {

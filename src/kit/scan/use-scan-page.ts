@@ -161,6 +161,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   showPopup: Ref<boolean>;
   /** What the page is doing: loading its task, saving, or neither. */
   state: Readonly<ShallowRef<PageState>>;
+  /** The task code (and the task's `under` values) of the lines on the page, from the last good load. */
+  loadedUnder: Readonly<ShallowRef<Partial<M> | null>>;
   /** A save runs. */
   saving: ComputedRef<boolean>;
   isLoading: Ref<boolean>;
@@ -794,6 +796,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     inputName,
     showPopup,
     state: road.state,
+    loadedUnder: road.loadedUnder,
     saving,
     isLoading,
     policy,

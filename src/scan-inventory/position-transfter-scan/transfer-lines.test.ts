@@ -48,7 +48,7 @@ describe('transfer lines', () => {
     expect(transferLines(rows, { wholePosition: true, target: '' })[0]!.targetPositionName).toBeNull();
   });
 
-  it('should send a line with its fields in order, without its container', () => {
+  it('should send a moved line without its container, its count as a number', () => {
     const [line] = transferLines(rows, { wholePosition: true, target: 'A-01-02' });
     const record = transferRecord({
       ...line,
@@ -56,24 +56,8 @@ describe('transfer lines', () => {
       targetRelationCode: 'GL',
       finishedQuantity: '3',
     });
-    expect(Object.keys(record)).toEqual([
-      'product_Id',
-      'finishedQuantity',
-      'originalPositionName',
-      'targetPositionName',
-      'batchNumber',
-      'produceDate',
-      'plateCode',
-      'productSpec',
-      'storageStatus',
-      'productAttribute',
-      'consignor_Id',
-      'productCode',
-      'productModel',
-      'quantity',
-      'weight',
-      'scanWeight',
-    ]);
+    expect(record).not.toHaveProperty('targetContainer');
+    expect(record).not.toHaveProperty('targetRelationCode');
     expect(record).toMatchObject({
       finishedQuantity: 3,
       quantity: 3,

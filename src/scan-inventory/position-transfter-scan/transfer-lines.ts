@@ -4,6 +4,7 @@
  */
 import { formatDate } from '../../common';
 import { readNumber } from '../../kit/scan';
+import { movedRecord, type MovedField } from '../shared/moved-record';
 
 /** A stock row of the source position as a transfer line. */
 export interface TransferLine extends Record<string, unknown> {
@@ -40,25 +41,25 @@ export function transferLines(
   });
 }
 
-/** The record of one moved line, fields in the order the save sends them. */
-export function transferRecord(line: Record<string, unknown>) {
-  const quantity = readNumber(line.finishedQuantity);
-  return {
-    product_Id: line.product_Id,
-    finishedQuantity: quantity,
-    originalPositionName: line.originalPositionName,
-    targetPositionName: line.targetPositionName,
-    batchNumber: line.batchNumber,
-    produceDate: line.produceDate ?? null,
-    plateCode: line.plateCode,
-    productSpec: line.productSpec,
-    storageStatus: line.storageStatus,
-    productAttribute: line.productAttribute,
-    consignor_Id: line.consignor_Id,
-    productCode: line.productCode,
-    productModel: line.productModel,
-    quantity,
-    weight: line.weight,
-    scanWeight: 0,
-  };
-}
+/** The fields of a moved line, in the order the transfer save sends them; the container is not sent. */
+export const TRANSFER_FIELDS: readonly MovedField[] = [
+  'product_Id',
+  'finishedQuantity',
+  'originalPositionName',
+  'targetPositionName',
+  'batchNumber',
+  'produceDate',
+  'plateCode',
+  'productSpec',
+  'storageStatus',
+  'productAttribute',
+  'consignor_Id',
+  'productCode',
+  'productModel',
+  'quantity',
+  'weight',
+  'scanWeight',
+];
+
+/** The record of one moved line. */
+export const transferRecord = (line: Record<string, unknown>) => movedRecord(line, TRANSFER_FIELDS);

@@ -17,25 +17,9 @@ describe('replenishment lines', () => {
     expect(b).toMatchObject({ unFinishedQuantity: 24, produceDate: null });
   });
 
-  it('should send the target of the latest scan, an empty one too, fields in order', () => {
+  it('should send the target of the latest scan, an empty one too', () => {
     const [line] = replenishmentLines([{ placeholderStorage: 30, positionName: 'A-02-01', product_Id: 3 }]);
     const record = replenishmentRecord({ ...line, finishedQuantity: 5, targetPositionName: '' });
-    expect(Object.keys(record)).toEqual([
-      'product_Id',
-      'finishedQuantity',
-      'originalPositionName',
-      'targetPositionName',
-      'batchNumber',
-      'produceDate',
-      'plateCode',
-      'consignor_Id',
-      'productSpec',
-      'productCode',
-      'productModel',
-      'quantity',
-      'weight',
-      'scanWeight',
-    ]);
     expect(record).toMatchObject({
       finishedQuantity: 5,
       quantity: 5,

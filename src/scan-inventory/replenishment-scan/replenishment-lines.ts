@@ -1,6 +1,7 @@
 /** The lines of a replenishment order as the page counts them, and the records its save sends. Plain rules. */
 import { formatDate } from '../../common';
 import { mathRound, readNumber } from '../../kit/scan';
+import { movedRecord, type MovedField } from '../shared/moved-record';
 
 /** The lines of a loaded order, in reply order: each line's reserved quantity is what is open. */
 export function replenishmentLines(rows: readonly Record<string, unknown>[]) {
@@ -18,23 +19,23 @@ export function replenishmentLines(rows: readonly Record<string, unknown>[]) {
   });
 }
 
-/** The record of one replenished line, fields in the order the save sends them. */
-export function replenishmentRecord(line: Record<string, unknown>) {
-  const quantity = readNumber(line.finishedQuantity);
-  return {
-    product_Id: line.product_Id,
-    finishedQuantity: quantity,
-    originalPositionName: line.originalPositionName,
-    targetPositionName: line.targetPositionName,
-    batchNumber: line.batchNumber,
-    produceDate: line.produceDate ?? null,
-    plateCode: line.plateCode,
-    consignor_Id: line.consignor_Id,
-    productSpec: line.productSpec,
-    productCode: line.productCode,
-    productModel: line.productModel,
-    quantity,
-    weight: line.weight,
-    scanWeight: 0,
-  };
-}
+/** The fields of a replenished line, in the order the replenishment save sends them. */
+export const REPLENISHMENT_FIELDS: readonly MovedField[] = [
+  'product_Id',
+  'finishedQuantity',
+  'originalPositionName',
+  'targetPositionName',
+  'batchNumber',
+  'produceDate',
+  'plateCode',
+  'consignor_Id',
+  'productSpec',
+  'productCode',
+  'productModel',
+  'quantity',
+  'weight',
+  'scanWeight',
+];
+
+/** The record of one replenished line. */
+export const replenishmentRecord = (line: Record<string, unknown>) => movedRecord(line, REPLENISHMENT_FIELDS);

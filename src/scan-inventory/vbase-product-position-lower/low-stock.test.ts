@@ -77,20 +77,6 @@ describe('the low-stock warning', () => {
         }),
       ],
     });
-    expect(Object.keys(groups[0]!.request.productModelList[0]!)).toEqual([
-      'product_Id',
-      'finishedQuantity',
-      'originalPositionName',
-      'targetPositionName',
-      'batchNumber',
-      'produceDate',
-      'productSpec',
-      'plateCode',
-      'consignor_Id',
-      'scanWeight',
-      'storageStatus',
-      'productAttribute',
-    ]);
     // The consignor "1" of a text is another consignor than 1.
     expect(
       replenishmentGroups([row(1, 1, 'A', 1), { ...row(1, 1, 'B', 1), consignor_Id: '1' }]),

@@ -2,26 +2,13 @@
  * Position transfer: the stock of a position, the positions that hold a barcode's product, the check of
  * a target container, and the save that moves lines between positions of a warehouse.
  */
-import { withBody, type BodyReader } from '../../core/body';
+import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
 import { barcodesOf, positionOf } from '../../basic/scan-fields';
 import { stockRows, validQty, type StockOperation } from '../../basic/stock';
 import type { InventoryState, Transfer } from '../data';
-import { saveTransfer, stockLine, usableStorage } from '../stock-lines';
-
-/** One line of a stock move as the position transfer and the low-stock warning send it. */
-export const moveLine = (line: BodyReader) => ({
-  product_Id: line.whole('product_Id'),
-  consignor_Id: line.whole('consignor_Id'),
-  finishedQuantity: line.number('finishedQuantity'),
-  originalPositionName: line.text('originalPositionName'),
-  targetPositionName: line.text('targetPositionName'),
-  batchNumber: line.text('batchNumber'),
-  plateCode: line.text('plateCode'),
-  storageStatus: line.text('storageStatus'),
-  productAttribute: line.text('productAttribute'),
-});
+import { moveLine, saveTransfer, stockLine, usableStorage } from '../stock-lines';
 
 export function positionTransferServices(state: InventoryState): Services {
   const { basic, inventory } = state;

@@ -11,7 +11,7 @@ import {
   replenishmentPlace,
   type ReplenishmentLine,
 } from '../data/replenishments';
-import { saveTransfer, stockLine, usableStorage } from '../stock-lines';
+import { moveLine, saveTransfer, stockLine, usableStorage } from '../stock-lines';
 
 export function replenishmentServices(state: InventoryState): Services {
   const { basic, inventory } = state;
@@ -61,15 +61,7 @@ export function replenishmentServices(state: InventoryState): Services {
       withBody(
         (read) => ({
           code: read.text('replenishmentCode'),
-          lines: read.list('productModelList', (line) => ({
-            product_Id: line.whole('product_Id'),
-            consignor_Id: line.whole('consignor_Id'),
-            finishedQuantity: line.number('finishedQuantity'),
-            originalPositionName: line.text('originalPositionName'),
-            targetPositionName: line.text('targetPositionName'),
-            batchNumber: line.text('batchNumber'),
-            plateCode: line.text('plateCode'),
-          })),
+          lines: read.list('productModelList', moveLine),
         }),
         ({ code, lines }, { user }) => {
           const found = orderOf(code, user);
