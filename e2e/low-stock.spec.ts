@@ -135,8 +135,11 @@ test.describe('low-stock warning', () => {
     await expect(tabs).toHaveText(['所属仓库', '库区']);
 
     await tabs.nth(1).click();
-    await expect(page.locator('.tvl-list-layout__popup .van-cell')).toHaveCount(0);
-    await page.locator('.van-overlay').click();
+    // No warehouse chosen yet: the area pop-up has nothing to offer.
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(1);
+    await expect(page.locator('.van-popup .van-cell')).toHaveCount(0);
+    await page.locator('.van-overlay:visible').click();
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
     await tabs.nth(0).click();
     await page.locator('.van-popup:visible .van-cell', { hasText: '上海一号仓' }).click();
     await expect(tabs).toHaveText(['上海一号仓', '库区']);
