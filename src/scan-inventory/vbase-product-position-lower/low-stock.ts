@@ -1,7 +1,8 @@
 /**
- * The low-stock warning list: its query conditions, its rows, the marked rows and the transfers that
+ * The low-stock warning list: its query, its conditions, the marked rows and the transfers that
  * "确认补货" sends, one per warehouse and consignor. Plain rules, no Vue.
  */
+import { isNumber } from '../../common';
 import {
   ALL_KEY,
   createDataOptions,
@@ -11,7 +12,6 @@ import {
   type DataOptions,
   type Where,
 } from '../../kit/list';
-import { readNumber } from '../../kit/scan';
 
 /** The list query of the low-stock view. */
 export function lowStockQuery(): DataOptions {
@@ -45,7 +45,9 @@ export function lowStockWhere({ storageId, areaCode, codeSearch }: LowStockFilte
 
 /** The quantity entered on a row when it reads as a number above 0; otherwise the row is not marked. */
 export function markedQuantity(row: { replenishmentQty?: unknown }): number | null {
-  const quantity = readNumber(row.replenishmentQty);
+  const typed = row.replenishmentQty;
+  if (!isNumber(typed)) return null;
+  const quantity = Number(typed);
   return quantity > 0 ? quantity : null;
 }
 
