@@ -11,7 +11,15 @@ const DEVICE_GLOBALS = ['fetch', 'localStorage', 'sessionStorage', 'WebSocket', 
 const deviceNames = `/^(${DEVICE_GLOBALS.join('|')})$/`;
 
 /** The stand-in's subsystem folders besides basic/, which every one of them builds on. */
-const standInSubsystems = ['inbound', 'outbound', 'inventory', 'documents', 'statistics', 'printing'];
+const standInSubsystems = [
+  'inbound',
+  'outbound',
+  'inventory',
+  'documents',
+  'statistics',
+  'printing',
+  'light',
+];
 const folders = (names) => names.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
 
 /** The stand-in's seams: core/ knows no subsystem, a subsystem knows core/ and basic/, data knows no service. */

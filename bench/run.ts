@@ -26,6 +26,11 @@ const PAGES: Record<string, string> = {
   'scan-in.shelve-scan': 'src/scan-in/shelve-scan/ShelveScan.vue',
   'scan-in.shelve-lpn-scan': 'src/scan-in/shelve-lpn-scan/ShelveLpnScan.vue',
   'scan-in.enter-pai-scan': 'src/scan-in/enter-pai-scan/EnterPaiScan.vue',
+  'scan-out.picking-list': 'src/scan-out/picking-list/PickingList.vue',
+  'scan-out.picking-scan': 'src/scan-out/picking-scan/PickingScan.vue',
+  'scan-out.picking-shelve-scan': 'src/scan-out/picking-shelve-scan/PickingShelveScan.vue',
+  'scan-in.order-case': 'src/scan-in/order-case/OrderCase.vue',
+  'scan-in.purchase-detail-light': 'src/scan-in/purchase-detail-light/PurchaseDetailLight.vue',
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -130,6 +130,10 @@ test.describe('home menu', () => {
         'LPN入库',
         'LPN上架',
         '拣货任务',
+        '拣货下架',
+        '摘果下架',
+        '扫拍下架',
+        '下架回拣',
         '波次打包任务',
         '货位转移',
         '商品查询',
@@ -180,6 +184,14 @@ test.describe('home menu', () => {
 test.describe('notices', () => {
   const addNotice = (app: AppDriver, templateName: string, mainID: number) =>
     app.kit.addNotice('worker', { templateName, mainID });
+
+  test('no notice waiting: the check shows nothing and plays nothing', async ({ app }) => {
+    await app.start({ user: 'worker' });
+    await expect.poll(() => app.requests(NOTICE_PATH).length).toBeGreaterThan(0);
+    await app.page.waitForTimeout(300);
+    await expect(app.toasts()).toHaveCount(0);
+    expect(await app.sounds()).toEqual([]);
+  });
 
   test('a quality-check notice plays the success sound; "去处理" opens the check', async ({ app }) => {
     const notice = addNotice(app, '质检管理', 7);

@@ -42,6 +42,9 @@ function page(
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
+/** Regular, pallet and pick-by-order picking: one page in three variants. */
+const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
+
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
 function pending<const T extends string, const O extends string>(
@@ -106,9 +109,15 @@ export const pages = {
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),
-  'scan-in.purchase-detail-light': pending('灯光入库扫描'),
+  'scan-in.purchase-detail-light': page(
+    '灯光入库扫描',
+    () => import('./scan-in/purchase-detail-light/PurchaseDetailLight.vue'),
+  ),
   'scan-in.enter-pai-scan': page('扫拍入库扫描', () => import('./scan-in/enter-pai-scan/EnterPaiScan.vue')),
-  'scan-in.enter-nobill-scan': pending('无单入库扫描'),
+  'scan-in.enter-nobill-scan': page(
+    '无单入库扫描',
+    () => import('./scan-in/enter-nobill-scan/EnterNobillScan.vue'),
+  ),
   'scan-in.shelve-list': page('上架任务', () => import('./scan-in/shelve-list/ShelveList.vue')),
   'scan-in.shelve-scan': page('常规上架扫描', () => import('./scan-in/shelve-scan/ShelveScan.vue')),
   'scan-in.enter-stacking-scan': page('码盘入库扫描', purchaseDetail, {
@@ -120,23 +129,46 @@ export const pages = {
     '扫拍上架扫描',
     () => import('./scan-in/shelve-pai-scan/ShelvePaiScan.vue'),
   ),
-  'scan-in.shelve-nobill-scan': pending('无单上架扫描'),
+  'scan-in.shelve-nobill-scan': page(
+    '无单上架扫描',
+    () => import('./scan-in/shelve-nobill-scan/ShelveNobillScan.vue'),
+  ),
   'scan-in.enter-lpn-scan': page('LPN入库扫描', () => import('./scan-in/enter-lpn-scan/EnterLpnScan.vue')),
   'scan-in.order-pai-scan': page(
     '按单扫拍入库扫描',
     () => import('./scan-in/order-pai-scan/OrderPaiScan.vue'),
   ),
   'scan-in.shelve-lpn-scan': page('LPN上架扫描', () => import('./scan-in/shelve-lpn-scan/ShelveLpnScan.vue')),
-  'scan-in.order-case': pending('装箱入库扫描'),
-  'scan-in.shelve-stacking-scan': pending('上架码盘扫描'),
+  'scan-in.order-case': page('装箱入库扫描', () => import('./scan-in/order-case/OrderCase.vue')),
+  'scan-in.shelve-stacking-scan': page(
+    '上架码盘扫描',
+    () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),
+  ),
 
   'scan-out.order-light': pending('灯光扫描出库'),
   'scan-out.outer-nobill-scan': pending('无单出库扫描'),
-  'scan-out.picking-list': pending('拣货任务'),
-  'scan-out.picking-scan': pending('拣货下架'),
-  'scan-out.picking-zg-scan': pending('摘果下架'),
-  'scan-out.picking-pai-scan': pending('扫拍下架'),
-  'scan-out.picking-shelve-scan': pending('下架回拣'),
+  'scan-out.picking-list': page('拣货任务', () => import('./scan-out/picking-list/PickingList.vue')),
+  // the picking task list opens them under its own titles
+  'scan-out.picking-scan': page('拣货下架', pickingScan, {
+    props: { variant: 'regular' },
+    titles: ['拣货下架扫描'],
+  }),
+  'scan-out.picking-zg-scan': page('摘果下架', pickingScan, {
+    props: { variant: 'byOrder' },
+    titles: ['摘果下架扫描'],
+  }),
+  'scan-out.picking-pai-scan': page('扫拍下架', pickingScan, {
+    props: { variant: 'pallet' },
+    titles: ['扫拍下架扫描'],
+  }),
+  'scan-out.picking-shelve-scan': page(
+    '下架回拣',
+    () => import('./scan-out/picking-shelve-scan/PickingShelveScan.vue'),
+  ),
+  'scan-out.printpicking-list': page(
+    '拣货单',
+    () => import('./scan-out/printpicking-list/PrintpickingList.vue'),
+  ),
   'scan-out.outer-scan': pending('扫描出库'),
   'scan-out.picking-sendbatchscan': pending('闪电发货'),
   'scan-out.picking-tuotou-list': pending('妥投确认'),

@@ -15,18 +15,29 @@ export type { CannedReply, RecordedRequest } from './core/control';
 export type { Envelope } from './core/envelope';
 export { normalisePath } from './core/control';
 export { sampleSignIn } from './basic/data/users';
+export { LIGHT_PORT } from './light/light-system';
 
 /** The scenario kit: sets up and reads the sample data by the codes a worker reads. */
 export type Scenario = SubsystemKit & CoreKit;
 
 export type StandIn = CoreStandIn<StandInState, SubsystemKit>;
 
+export interface CreateStandInOptions extends StandInOptions {
+  /**
+   * The address the light system's socket listens on, at port 2888 (`LIGHT_PORT`); a device's
+   * `serverIP`. A port taken there fails the start with EADDRINUSE.
+   * @default null: no light system
+   */
+  lightHost?: string | null;
+}
+
 /** Starts the stand-in; it serves the app built by `npm run build` unless `distDir` names another. */
-export function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+export function createStandIn(options: CreateStandInOptions = {}): Promise<StandIn> {
+  const { lightHost = null, ...rest } = options;
   return startStandIn(() => assemble(subsystems), {
-    ...options,
+    ...rest,
     distDir: options.distDir ?? fileURLToPath(new URL('../dist/', import.meta.url)),
-    routes: (app, state, control) => registerRoutes(subsystems, app, state, control),
+    routes: (app, state, control) => registerRoutes(subsystems, app, state, control, { host: lightHost }),
   });
 }
 

@@ -1,4 +1,4 @@
-import { createStandIn, sampleSignIn, type StandIn } from './index';
+import { createStandIn, LIGHT_PORT, sampleSignIn, type StandIn } from './index';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '0.0.0.0';
@@ -9,9 +9,23 @@ const allowedOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
   .map((origin) => origin.trim())
   .filter((origin) => origin !== '');
 
+const portTaken = (error: unknown, which: number) =>
+  (error as { code?: unknown }).code === 'EADDRINUSE' && (error as { port?: unknown }).port === which;
+
+/** Starts the stand-in with its light system on the same address, or without it when 2888 is taken. */
+async function start(): Promise<{ standIn: StandIn; light: boolean }> {
+  try {
+    return { standIn: await createStandIn({ port, host, allowedOrigins, lightHost: host }), light: true };
+  } catch (error) {
+    if (!portTaken(error, LIGHT_PORT)) throw error;
+    return { standIn: await createStandIn({ port, host, allowedOrigins }), light: false };
+  }
+}
+
 let standIn: StandIn;
+let light: boolean;
 try {
-  standIn = await createStandIn({ port, host, allowedOrigins });
+  ({ standIn, light } = await start());
 } catch (error) {
   if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
   console.error(
@@ -30,5 +44,6 @@ Open it (a phone-sized window, such as the browser's device mode at 360 x 640), 
      or ${worker.userName} / ${worker.password} (a worker whose role grants some tiles)
   3. for the printer pages, open ${shown}/__stand-in/devices once in the same browser: it stores
      sample Bluetooth printers (simulated) and this print service on the device
+  4. ${light ? `for the light pages, tap "设置服务器" and enter ${new URL(shown).hostname}: the light system listens on port ${LIGHT_PORT}` : `the light system is off: port ${LIGHT_PORT} is in use`}
 The sample orders, barcodes and positions: docs/stand-in/.
 Stop with Ctrl+C.`);

@@ -10,8 +10,18 @@ import { inventory } from './inventory';
 import { documents } from './documents';
 import { statistics } from './statistics';
 import { printing } from './printing';
+import { light } from './light';
 
-export const subsystems = [basic, inbound, outbound, inventory, documents, statistics, printing] as const;
+export const subsystems = [
+  basic,
+  inbound,
+  outbound,
+  inventory,
+  documents,
+  statistics,
+  printing,
+  light,
+] as const;
 
 /** The whole sample data: each subsystem's data under its name (`state.basic`, `state.inbound` ...). */
 export type StandInState = StateOf<typeof subsystems>;

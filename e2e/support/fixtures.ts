@@ -43,12 +43,29 @@ export interface StartOptions {
   storage?: Record<string, string>;
 }
 
+/** A worker's stand-in: its light system listens on `lightHost`, port 2888. */
+export type WorkerStandIn = StandIn & { lightHost: string };
+
 /** Drives the app in the browser as a person does, against the stand-in. */
 export class AppDriver {
   constructor(
     readonly page: Page,
-    readonly standIn: StandIn,
+    readonly standIn: WorkerStandIn,
   ) {}
+
+  /** The stand-in's light system: its address (a device's `serverIP`), frames to send, connections to drop. */
+  get light() {
+    const control = (path: string, data: unknown = {}) =>
+      this.page.request.post(`${this.standIn.url}/__stand-in/light/${path}`, { data });
+    return {
+      host: this.standIn.lightHost,
+      /** Sends a frame (its JSON text) to every handheld connected; `raw` sends a text as it is. */
+      send: (frame: unknown) => control('send', { frame }),
+      sendRaw: (raw: string) => control('send', { raw }),
+      /** Ends every connection, as a light system gone from the network. */
+      drop: () => control('drop'),
+    };
+  }
 
   /** The scenario kit over the stand-in's sample data: the way a test sets up and reads it. */
   get kit(): Scenario {
@@ -127,14 +144,30 @@ export class AppDriver {
   }
 }
 
+/**
+ * The stand-in of one worker, with its light system on a loopback address of its own (127.0.0.2 to
+ * 127.0.0.254), since every light system listens on port 2888: another worker, or another test run on
+ * the machine, may hold an address already, and then the next one is tried.
+ */
+async function startWorkerStandIn(): Promise<StandIn & { lightHost: string }> {
+  for (let attempt = 1; ; attempt++) {
+    const lightHost = `127.0.0.${2 + Math.floor(Math.random() * 253)}`;
+    try {
+      return Object.assign(await createStandIn({ lightHost }), { lightHost });
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'EADDRINUSE' || attempt === 10) throw error;
+    }
+  }
+}
+
 export const test = base.extend<
-  { standIn: StandIn; kit: Scenario; app: AppDriver },
-  { standInServer: StandIn }
+  { standIn: WorkerStandIn; kit: Scenario; app: AppDriver },
+  { standInServer: WorkerStandIn }
 >({
   standInServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createStandIn();
+      const server = await startWorkerStandIn();
       await use(server);
       await server.close();
     },
@@ -142,6 +175,8 @@ export const test = base.extend<
   ],
   standIn: async ({ standInServer }, use) => {
     standInServer.reset();
+    // Lit lines are confirmed by a test's own frames.
+    standInServer.scenario.setLightConfirmation(null);
     await use(standInServer);
   },
   kit: async ({ standIn }, use) => {

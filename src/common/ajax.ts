@@ -1,5 +1,5 @@
 import { postJson, type PostJsonOptions, notices } from '../platform';
-import { failureEnvelope, toEnvelope, type Envelope } from './envelope';
+import { failureEnvelope, toEnvelope, type Envelope, type EnvelopeOptions } from './envelope';
 import { settings, StorageKey } from './storage-keys';
 
 /** The base address, one "/", and the path: with or without either slash, the same address. */
@@ -39,13 +39,18 @@ function startBusy(busy: Busy): () => void {
 }
 
 /** Sends `record` to the server path and resolves with the reply's envelope, or a failure envelope. */
-export async function request<T = unknown>(path: string, record: unknown, busy?: Busy): Promise<Envelope<T>> {
+export async function request<T = unknown>(
+  path: string,
+  record: unknown,
+  busy?: Busy,
+  options?: EnvelopeOptions,
+): Promise<Envelope<T>> {
   const domain = settings.text(StorageKey.domain);
   if (!domain || !domain.trim()) return failureEnvelope('未设置服务器域名，请先设置域名') as Envelope<T>;
   const stop = startBusy(busy);
   try {
     const outcome = await postJson(requestAddress(domain, path), record, requestOptions);
-    return (outcome.ok ? toEnvelope(outcome.body) : failureEnvelope(outcome.reason)) as Envelope<T>;
+    return (outcome.ok ? toEnvelope(outcome.body, options) : failureEnvelope(outcome.reason)) as Envelope<T>;
   } catch {
     return failureEnvelope('请求未能发出') as Envelope<T>;
   } finally {

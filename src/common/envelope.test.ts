@@ -24,6 +24,11 @@ describe('toEnvelope', () => {
     expect(toEnvelope(body)).toMatchObject({ result, msg });
   });
 
+  it('should say nothing of a refusal without a message where the caller takes false as an answer', () => {
+    expect(toEnvelope({ result: false }, { refusalText: '' })).toMatchObject({ result: false, msg: '' });
+    expect(toEnvelope({ result: false, msg: '出错' }, { refusalText: '' }).msg).toBe('出错');
+  });
+
   it('should keep the other members of the reply', () => {
     expect(toEnvelope({ result: true, msg: '', data: [1], statusCode: 501 })).toEqual({
       result: true,

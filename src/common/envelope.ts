@@ -41,10 +41,19 @@ function messageOf(value: unknown): string {
 /** Shown for a refusal that carries no message of its own, so that it never passes unseen. */
 export const REFUSED_WITHOUT_MESSAGE = '服务器拒绝了请求';
 
+export interface EnvelopeOptions {
+  /**
+   * What a `result` false without a message says. Where false is an ordinary answer ("nothing waits"),
+   * the caller passes "" so that nothing is shown. @default "服务器拒绝了请求"
+   */
+  refusalText?: string;
+}
+
 /** The envelope a reply stands for: its `result` a boolean and its `msg` text, so pages can show it as it is. */
-export function toEnvelope(body: unknown): Envelope {
+export function toEnvelope(body: unknown, options: EnvelopeOptions = {}): Envelope {
   if (!isEnvelope(body)) return failureEnvelope('服务器返回的数据格式不正确');
   const result = resultOf(body.result);
   const msg = messageOf(body.msg);
-  return { ...body, result, msg: !result && msg.trim() === '' ? REFUSED_WITHOUT_MESSAGE : msg };
+  const refusal = options.refusalText ?? REFUSED_WITHOUT_MESSAGE;
+  return { ...body, result, msg: !result && msg.trim() === '' ? refusal : msg };
 }

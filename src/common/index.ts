@@ -1,6 +1,6 @@
 export { common, commonPlugin, type Common } from './common';
 export { ajax, request, requestAddress, configureRequests, type Busy, type AjaxCallback } from './ajax';
-export { failureEnvelope, toEnvelope, isEnvelope, type Envelope } from './envelope';
+export { failureEnvelope, toEnvelope, isEnvelope, type Envelope, type EnvelopeOptions } from './envelope';
 export { showMsg, toast, show, showError } from './messages';
 export { isNumber, formatDate, deepCopy, transferData, recordsOf } from './values';
 export { getUserGuid } from './guid';

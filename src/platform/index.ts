@@ -12,3 +12,4 @@ export * from './label-printer';
 export * from './tspl';
 export * from './print-service';
 export * from './sql';
+export * from './socket';

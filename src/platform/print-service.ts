@@ -2,6 +2,7 @@
  * The network print service on a PC of the warehouse: its client script, loaded from the service itself,
  * gives the window the service's print object through the global `getCLodop`.
  */
+import { isNetworkHost } from './socket';
 
 /** The print object: the service's commands, called by name with the service's own arguments. */
 export type PrintObject = Record<string, unknown>;
@@ -18,9 +19,7 @@ interface PrintServiceGlobals {
 }
 
 /** A host name or an IP address, without scheme, port or path (IPv6 in brackets). */
-export function isPrintHost(host: string): boolean {
-  return /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(host) || /^\[[0-9A-Fa-f:.]+\]$/.test(host);
-}
+export const isPrintHost = isNetworkHost;
 
 export function isPrintPort(port: string): boolean {
   return /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;

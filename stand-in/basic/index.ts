@@ -5,6 +5,7 @@ import { basicKit } from './kit';
 import { appUpdateServices, registerPackageDownloads } from './services/app-update';
 import { authServices } from './services/auth';
 import { homeServices } from './services/home';
+import { masterLookupServices } from './services/master-lookups';
 import { optionServices } from './services/options';
 import { productSelectServices } from './services/product-select';
 import { rightsServices } from './services/rights';
@@ -23,6 +24,7 @@ export const basic = defineSubsystem({
       storageServices(state),
       appUpdateServices(state),
       productSelectServices(state),
+      masterLookupServices(state),
     ),
   routes: registerPackageDownloads,
   kit: basicKit,

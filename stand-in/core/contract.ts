@@ -32,9 +32,22 @@ export interface Subsystem<Name extends string, Data, Needs extends object, Kit 
   kit?(state: NoInfer<StateFor<Name, Data, Needs>>, dispatch: Dispatch): Kit;
   /**
    * Its routes beside the API services (a peer's script, a file download), registered once when the
-   * server starts; `state` reads the data as it stands, after any reset.
+   * server starts; `state` reads the data as it stands, after any reset. A peer that listens on a port
+   * of its own (the light system's socket) starts in the server's `onReady` hook on `peers.host`, so a
+   * port it cannot take fails the start, and stops in its `onClose` hook.
    */
-  routes?(app: FastifyInstance, state: () => NoInfer<StateFor<Name, Data, Needs>>, control: Control): void;
+  routes?(
+    app: FastifyInstance,
+    state: () => NoInfer<StateFor<Name, Data, Needs>>,
+    control: Control,
+    peers: PeerOptions,
+  ): void;
+}
+
+/** Where the peers that listen on ports of their own do so. */
+export interface PeerOptions {
+  /** The address they listen on; null: none starts. */
+  host: string | null;
 }
 
 /** Registers the routes of every subsystem of a list over the state that `state` reads. */
@@ -43,8 +56,9 @@ export function registerRoutes(
   app: FastifyInstance,
   state: () => unknown,
   control: Control,
+  peers: PeerOptions,
 ): void {
-  for (const subsystem of subsystems) subsystem.routes?.(app, state as () => never, control);
+  for (const subsystem of subsystems) subsystem.routes?.(app, state as () => never, control, peers);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -39,6 +39,24 @@ export function findTable<T extends { projectName: string; folder: string }>(
   return done(table);
 }
 
+/** One page of a query over rows: what matches its conditions, in its order, and how many match. */
+export function queryPage(
+  table: QueryTable<SignedInUser>,
+  rows: readonly Row[],
+  query: { pageIndex: number; pageSize: number; where: unknown; orderBy: unknown },
+  user: SignedInUser | null,
+): Outcome<{ rows: Row[]; total: number }> {
+  const { pageIndex, pageSize, where, orderBy } = query;
+  if (pageIndex < 1 || pageSize < 1) return fail('页码和每页行数必须大于0');
+  const test = compileWhere(table, where, user);
+  if (!test.ok) return test;
+  const order = compileOrderBy(table, orderBy);
+  if (!order.ok) return order;
+  const size = Math.min(MAX_PAGE_SIZE, pageSize);
+  const matching = rows.filter(test.value).sort(order.value);
+  return done({ rows: matching.slice((pageIndex - 1) * size, pageIndex * size), total: matching.length });
+}
+
 /** The generic list service: one page of a table's rows under the query's conditions and order. */
 export function listService(tables: ReadonlyMap<string, ListTable>): Services {
   return {
@@ -51,27 +69,16 @@ export function listService(tables: ReadonlyMap<string, ListTable>): Services {
         orderBy: read.raw('orderBy'),
       }));
       if (!query.ok) return refuse(query.msg);
-      const { pageIndex, pageSize, where, orderBy } = query.value;
       const found = findTable(tables, query.value, '对象名无效：');
       if (!found.ok) return refuse(found.msg);
       const table = found.value;
-      if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
       const rows = table.rows();
       const queried = {
         ...table,
         columns: new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]),
       };
-      const test = compileWhere(queried, where, user);
-      if (!test.ok) return refuse(test.msg);
-      const order = compileOrderBy(queried, orderBy);
-      if (!order.ok) return refuse(order.msg);
-      const size = Math.min(MAX_PAGE_SIZE, pageSize);
-      const matching = rows.filter(test.value).sort(order.value);
-      return ok({
-        rows: matching.slice((pageIndex - 1) * size, pageIndex * size),
-        total: matching.length,
-        LoadInfo: null,
-      });
+      const page = queryPage(queried, rows, query.value, user);
+      return page.ok ? ok({ ...page.value, LoadInfo: null }) : refuse(page.msg);
     }),
   };
 }

@@ -161,5 +161,6 @@ describe('every service', () => {
         }
       }
     }
-  });
+    // Every service of every subsystem, each with every body: it grows with the stand-in.
+  }, 60_000);
 });

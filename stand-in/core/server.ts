@@ -165,7 +165,14 @@ export async function startStandIn<State, Kit>(
     control.reset();
   }
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  let address: string;
+  try {
+    address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    // A peer that could not take its port fails the start: close what did start.
+    await app.close();
+    throw error;
+  }
   return {
     url: address.replace('[::1]', 'localhost'),
     app,

@@ -8,6 +8,7 @@ import type { BasicData, BasicState } from '../basic/data';
 import { createContainerData } from './data/containers';
 import { createLpnPalletData } from './data/lpn-pallets';
 import { createInboundDocuments, type InboundDocuments } from './data/orders';
+import { createNoBillData } from './data/no-bill';
 import type { Receipt } from './data/receipts';
 import { putAwayHolder, putAwayPlace } from './put-away-stock';
 
@@ -33,7 +34,11 @@ export function createInboundData({ basic }: BasicState) {
     receipts: [] as Receipt[],
   };
   seedPutAwayStock(basic, documents);
-  return inbound;
+  return {
+    ...inbound,
+    /** Receipts without a bill, stacked pallets, and serial-numbered goods on a receiving position. */
+    ...createNoBillData(basic),
+  };
 }
 
 export type InboundData = ReturnType<typeof createInboundData>;

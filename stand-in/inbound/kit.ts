@@ -33,6 +33,10 @@ export function inboundKit({ basic, inbound }: InboundState) {
   };
   const productCode = (productId: number) =>
     basic.products.find((p) => p.product_Id === productId)?.productCode ?? '';
+  const storageCode = (storageId: number) =>
+    basic.storages.find((s) => s.storage_Id === storageId)?.storageCode ?? '';
+  const consignorCode = (consignorId: number) =>
+    basic.consignors.find((c) => c.consignor_Id === consignorId)?.consignorCode ?? '';
   const orderCodeOf = (orderId: number | null) =>
     inbound.purchaseOrders.find((order) => order.order_Id === orderId)?.orderCode ?? null;
 
@@ -138,6 +142,49 @@ export function inboundKit({ basic, inbound }: InboundState) {
       return structuredClone(
         find(inbound.inboundPallets, `pallet ${plateCode}`, (p) => p.plateCode === plateCode),
       );
+    },
+
+    /** The receipts without a bill, oldest first, each line by its codes with the supplier it was sent with. */
+    noBillReceipts() {
+      return inbound.noBillReceipts.map(({ receiptCode, lines }) => ({
+        receiptCode,
+        lines: lines.map(({ storage_Id, consignor_Id, product_Id, ...line }) => ({
+          storage: storageCode(storage_Id),
+          consignor: consignorCode(consignor_Id),
+          productCode: productCode(product_Id),
+          ...line,
+        })),
+      }));
+    },
+
+    /** The put-aways without an order (无单上架 and 上架码盘), oldest first, by their codes. */
+    noBillPutAways() {
+      return inbound.noBillPutAways.map(({ putAwayCode, stacking, storage_Id, lines }) => ({
+        putAwayCode,
+        stacking,
+        storage: storageCode(storage_Id),
+        lines: lines.map(({ consignor_Id, product_Id, ...line }) => ({
+          consignor: consignorCode(consignor_Id),
+          productCode: productCode(product_Id),
+          ...structuredClone(line),
+        })),
+      }));
+    },
+
+    /** Where the piece of a serial number stands ("DFB2025060001"). */
+    serialNumber(singleSignCode: string) {
+      const piece = find(
+        inbound.serialNumbers,
+        `serial number ${singleSignCode}`,
+        (p) => p.singleSignCode === singleSignCode,
+      );
+      return {
+        singleSignCode,
+        storage: storageCode(piece.storage_Id),
+        productCode: productCode(piece.product_Id),
+        positionName: piece.positionName,
+        plateCode: piece.plateCode,
+      };
     },
   };
 }

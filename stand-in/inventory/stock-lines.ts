@@ -4,7 +4,7 @@ import { nowText } from '../core/ids';
 import type { SignedInUser } from '../core/handler';
 import { fail, done, type Outcome } from '../core/envelope';
 import type { BasicState } from '../basic/data';
-import { productFields } from '../basic/scan-fields';
+import { productFields } from '../basic/data/basic-info';
 import { mayUseStorage } from '../basic/services/rights';
 import { planStock, validQty, withNames, type StockOperation, type StockRow } from '../basic/stock';
 import type { InventoryState, Transfer } from './data';
@@ -27,6 +27,7 @@ export function stockLine({ basic }: BasicState, row: StockRow) {
   const product = basic.products.find((p) => p.product_Id === row.product_Id);
   return {
     ...productFields(product),
+    productSpec: product?.productSpec ?? '',
     ...withNames(basic, row),
     validQty: validQty(row),
   };

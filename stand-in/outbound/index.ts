@@ -1,10 +1,22 @@
 import { defineSubsystem } from '../core/contract';
+import { joinServices } from '../core/handler';
+import { createOutboundData } from './data';
+import { outboundKit } from './kit';
+import { outboundListTables } from './list-tables';
+import { pickListServices } from './services/pick-lists';
+import { pickingServices } from './services/picking';
+import { shelveBackServices } from './services/shelve-back';
 
 /**
- * Outbound: waves, picking, packing and dispatch. Its goods leave through the stock model of `basic`
- * (picked goods stay reserved until they are shipped). Nothing yet.
+ * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, and
+ * the return of what is left on a tally position to the shelves. Its goods leave through the stock model
+ * of `basic`: picked goods stay reserved for their order line until they are shipped.
  */
 export const outbound = defineSubsystem({
   name: 'outbound',
-  createData: () => ({}),
+  createData: createOutboundData,
+  services: (state) =>
+    joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
+  listTables: outboundListTables,
+  kit: outboundKit,
 });

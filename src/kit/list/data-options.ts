@@ -5,8 +5,20 @@ export type SortDirection = 'DESC' | 'ASC' | 'desc' | 'asc';
 /** Sort order: the first key sorts first, the next breaks ties. JSON keeps the keys in this order. */
 export type OrderBy = Record<string, SortDirection>;
 
+/** What every list query holds: the page asked for, its size, the conditions and who asks. */
+export interface ListQuery {
+  /** Counted from 1. */
+  pageIndex: number;
+  pageSize: number;
+  where: Where;
+  user_Id?: number | string | null;
+  userTrueName?: string | null;
+  /** The reply's `total`, carried back by the following requests of lists that track it. */
+  total?: number;
+}
+
 /** The list query of the generic list service. */
-export interface DataOptions {
+export interface DataOptions extends ListQuery {
   projectName: string;
   folder: string;
   tableName: string;

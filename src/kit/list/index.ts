@@ -4,6 +4,7 @@ export {
   createDataOptions,
   type DataOptions,
   type DataOptionsDeclaration,
+  type ListQuery,
   type OrderBy,
   type SortDirection,
 } from './data-options';
@@ -28,6 +29,7 @@ export {
   type ListRow,
   type ListReply,
   type UseDataListOptions,
+  type ListService,
   type UseDataListReturn,
 } from './use-data-list';
 export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';

@@ -17,6 +17,15 @@ const STATUS_COLORS: Readonly<Record<string, string>> = {
   上架中: RUNNING,
   部分上架: PARTLY,
   完全上架: DONE,
+  待拣货: WAITING,
+  波次完成: WAITING,
+  拣货中: RUNNING,
+  部分拣货: PARTLY,
+  等待配货: DONE,
+  // The claim badges of the picking list.
+  领取任务: RUNNING,
+  摘果下架: RUNNING,
+  扫拍下架: RUNNING,
   终止: STOPPED,
   作废: STOPPED,
 };

@@ -252,4 +252,37 @@ describe('useDataList', () => {
     expect(list.areaList.value).toEqual([{ value: '全部', key: -1, code: '' }]);
     expect(notices.toasts).toEqual([]);
   });
+
+  it('should page a list service of its own: its path, its page member, and `data` as the page of records', async () => {
+    const path = '/api/pda/PickLists';
+    const list = useDataList({
+      dataOptions: { pageIndex: 1, pageSize: 2, orderBy: 'createDate desc', where: {} },
+      service: {
+        path,
+        body: ({ pageIndex, ...query }) => ({ ...query, PageIndex: pageIndex }),
+        records: 'data',
+      },
+      buildWhere: () => ({ statusText: { operator: 'in', value: ['拣货中'] } }),
+    });
+    void list.loadData();
+    await flushPromises();
+    expect(server.to(path)[0]!.body).toEqual({
+      PageIndex: 1,
+      pageSize: 2,
+      orderBy: 'createDate desc',
+      where: { statusText: { operator: 'in', value: ['拣货中'] } },
+      user_Id: 7,
+      userTrueName: '王五',
+    });
+    server.to(path)[0]!.answer({ result: true, msg: '', data: [{ pickCode: 'A' }, null, { pickCode: 'B' }] });
+    await flushPromises();
+    expect(list.dataList.value).toEqual([{ pickCode: 'A' }, { pickCode: 'B' }]);
+    void list.loadMore();
+    await flushPromises();
+    expect(server.to(path)[1]!.body).toMatchObject({ PageIndex: 2 });
+    server.to(path)[1]!.answer({ result: true, msg: '', data: [] });
+    await flushPromises();
+    expect(list.isNoMore.value).toBe(true);
+    expect(listRequests()).toHaveLength(0);
+  });
 });

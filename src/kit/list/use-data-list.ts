@@ -14,7 +14,7 @@ import {
   StorageKey,
 } from '../../common';
 import { notices } from '../../platform';
-import type { DataOptions } from './data-options';
+import type { DataOptions, ListQuery } from './data-options';
 import {
   areaOptions,
   ALL_AREAS,
@@ -66,9 +66,23 @@ export interface ListReply {
   LoadInfo?: unknown;
 }
 
-export interface UseDataListOptions {
+/**
+ * A list service of its own in place of the generic one: its path, the request it takes for the query
+ * as it stands, and whether its reply's `data` holds the page's records (`data`) or `rows` of `data`.
+ */
+export interface ListService<Q extends ListQuery> {
+  path: string;
+  /** @default the query itself */
+  body?: (query: Q) => Record<string, unknown>;
+  /** @default 'rows' */
+  records?: 'rows' | 'data';
+}
+
+export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   /** The list query; its fixed members stay, paging and conditions change before each request. */
-  dataOptions: DataOptions;
+  dataOptions: Q;
+  /** @default the generic list service, "/api/common/loadDataList" */
+  service?: ListService<Q>;
   /** The conditions from the filter record, rebuilt before every request. */
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
@@ -91,7 +105,7 @@ export interface UseDataListOptions {
   afterStorageChange?: () => void;
 }
 
-export interface UseDataListReturn {
+export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   searchList: SearchList;
   dataList: ShallowRef<ListRow[]>;
   /** A further page is being loaded. */
@@ -114,7 +128,7 @@ export interface UseDataListReturn {
   /** The camera overlay is shown. */
   display: Ref<boolean>;
   authNodes: ShallowRef<AuthNodes>;
-  dataOptions: DataOptions;
+  dataOptions: Q;
   /** Builds the conditions, sends the query, takes the reply. */
   loadData: () => Promise<void>;
   refresh: () => Promise<void>;
@@ -171,8 +185,12 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
 }
 
 /** The state and operations that every list page takes over. */
-export function useDataList(options: UseDataListOptions): UseDataListReturn {
+export function useDataList<Q extends ListQuery = DataOptions>(
+  options: UseDataListOptions<Q>,
+): UseDataListReturn<Q> {
   const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const service = options.service ?? { path: LOAD_DATA_LIST_PATH };
+  const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
 
   const searchList = reactive<SearchList>(initialSearchList(options.searchList));
@@ -215,16 +233,19 @@ export function useDataList(options: UseDataListOptions): UseDataListReturn {
     dataOptions.user_Id = user?.user_Id ?? null;
     dataOptions.userTrueName = user?.userTrueName ?? null;
     const page = dataOptions.pageIndex;
-    const envelope = await request<ListReply | null>(LOAD_DATA_LIST_PATH, dataOptions, busy);
+    const envelope = await request<ListReply | ListRow[] | null>(service.path, bodyOf(dataOptions), busy);
     if (sentIn !== generation) return;
     showMsg(envelope);
     if (envelope.result) {
+      const data = envelope.data;
+      const records = service.records === 'data' ? data : Array.isArray(data) ? null : data?.rows;
       // A row that is not a record is left out; the page still counts for the paging.
-      const page = Array.isArray(envelope.data?.rows) ? envelope.data.rows : [];
+      const page: unknown[] = Array.isArray(records) ? records : [];
       const rows = recordsOf(page);
       if (page.length === 0) isNoMore.value = true;
       else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
-      if (trackTotal && typeof envelope.data?.total === 'number') dataOptions.total = envelope.data.total;
+      const total = data && !Array.isArray(data) ? data.total : undefined;
+      if (trackTotal && typeof total === 'number') dataOptions.total = total;
     } else if (page > 1) {
       // The page did not arrive: the next pull asks for it again instead of skipping it.
       dataOptions.pageIndex = page - 1;

@@ -80,3 +80,21 @@ export {
   type UsePositionChooserReturn,
 } from './position-chooser';
 export { default as PositionChooser } from './PositionChooser.vue';
+export {
+  useProductLookup,
+  productCandidate,
+  addedLineClass,
+  type ProductCandidate,
+  type ProductLookupScan,
+  type UseProductLookupOptions,
+  type UseProductLookupReturn,
+} from './product-lookup';
+export { default as ChooserPopup } from './ChooserPopup.vue';
+export {
+  useProductChoice,
+  productCandidates,
+  type ProductCandidate as ProductChoiceCandidate,
+  type ProductOffer,
+  type UseProductChoiceReturn,
+} from './product-choice';
+export { default as ProductChooser } from './ProductChooser.vue';

@@ -6,15 +6,19 @@ export interface CountPolicy {
   /**
    * When a line takes a further scan: `allowance`, while its open quantity and the over-receipt
    * allowance leave room and its count on this page stays below the ordered quantity plus the allowance
-   * (lines without an ordered quantity always); `open`, while its open quantity is above 0.
+   * (lines without an ordered quantity always); `open`, while its open quantity is above 0 (a line that
+   * keeps no open quantity always).
    */
   room: 'allowance' | 'open';
   /**
-   * A scan counts only on a line whose open quantity takes its whole unit factor; while lines of the
-   * barcode are open but none takes it, the scan is refused with the typed-quantity message. So a box
-   * barcode never counts more than a line has open.
+   * Which of the lines that carry a barcode a scan (or a typed quantity) counts on: `beforeCurrent`,
+   * the first with room, unless two or more with room come before the current line, which is ambiguous;
+   * `current`, the current line while it carries the barcode and has room, else the first line with room,
+   * unless lines of two or more products have room, which is ambiguous.
    */
-  countsWithinOpen: boolean;
+  choice: 'beforeCurrent' | 'current';
+  /** A scan worth more than its line has open is refused with the typed-quantity message. */
+  refuseOver: boolean;
   /**
    * A middle or big unit barcode: `count`s its factor on one line, like a piece; or is `spread` as a
    * quantity over the open lines of that barcode in list order, adding to their counts (a piece barcode
@@ -52,7 +56,8 @@ export interface CountPolicy {
 
 const receiving: CountPolicy = {
   room: 'allowance',
-  countsWithinOpen: false,
+  choice: 'beforeCurrent',
+  refuseOver: false,
   units: 'count',
   typed: 'line',
   typedLimit: 'atLoad',
@@ -100,8 +105,21 @@ export const COUNTING = {
   transfer: {
     ...receiving,
     room: 'open',
-    countsWithinOpen: true,
+    refuseOver: true,
     typedLimit: 'asItStands',
+    saveWhenDone: false,
+  },
+  /**
+   * Outbound lines (picking, packing, dispatch): room while open, the current line first, one code on
+   * lines of several products is ambiguous, no scan worth more than is open, and no scan saves the page.
+   */
+  outbound: {
+    ...receiving,
+    room: 'open',
+    choice: 'current',
+    refuseOver: true,
+    typedLimit: 'asItStands',
+    weighScans: true,
     saveWhenDone: false,
   },
 } satisfies Record<string, CountPolicy>;

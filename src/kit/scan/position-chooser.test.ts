@@ -113,11 +113,17 @@ describe('the position chooser', () => {
       'A-02-01收货位:A-02-01',
       'B-01-01收货位:B-01-01',
     ]);
-    expect(document.querySelector('.position-chooser__title')?.textContent).toBe(
+    expect(document.querySelector('.position-chooser')?.textContent).toContain(
       '当前条码存在多收货位,请选择一个收货位',
     );
     (options[1] as HTMLElement).click();
     expect(wrapper.emitted('choose')).toEqual([[1]]);
+    const popup = wrapper.findComponent({ name: 'ChooserPopup' });
+    popup.vm.$emit('update:show', false);
+    expect(wrapper.emitted('closed')).toBeUndefined();
+    // Opened again and closed without a choice.
+    popup.vm.$emit('update:show', false);
+    expect(wrapper.emitted('closed')).toEqual([[]]);
     wrapper.unmount();
   });
 });

@@ -496,6 +496,141 @@ describe('COUNTING.palletByOrder: a typed quantity, against the shared form', ()
   });
 });
 
+describe('COUNTING.outbound: a scan on outbound lines', () => {
+  /** A pick line: `product` tells products apart; `open` is what is left to pick. */
+  const pick = (id: string, product: string, open: number | null, over: Partial<Line> = {}): Line => ({
+    id,
+    product_Id: product,
+    productModel: 'CODE',
+    middleBarcode: 'CODE-6',
+    middleUnitConvert: 6,
+    quantityOrder: 10,
+    finishedQuantity: 0,
+    ...(open === null ? {} : { unFinishedQuantity: open }),
+    ...over,
+  });
+  const policy = COUNTING.outbound;
+
+  it.each<[string, Line[], string | null, string, string, string[]]>([
+    // [case, lines, current line, barcode, outcome, the line counted on (or the lines waited on)]
+    [
+      'the first line with room',
+      [pick('A', 'p1', 0), pick('B', 'p1', 3), pick('C', 'p1', 3)],
+      null,
+      'CODE',
+      'counted',
+      ['B'],
+    ],
+    [
+      'the current line before the first',
+      [pick('A', 'p1', 3), pick('B', 'p1', 3)],
+      'B',
+      'CODE',
+      'counted',
+      ['B'],
+    ],
+    [
+      'the current line of another product',
+      [pick('A', 'p1', 3), pick('B', 'p2', 3)],
+      'B',
+      'CODE',
+      'counted',
+      ['B'],
+    ],
+    [
+      'not the current line once it is full',
+      [pick('A', 'p1', 3), pick('B', 'p1', 0)],
+      'B',
+      'CODE',
+      'counted',
+      ['A'],
+    ],
+    [
+      'one product on two positions is not ambiguous',
+      [pick('A', 'p1', 3), pick('B', 'p1', 3)],
+      null,
+      'CODE',
+      'counted',
+      ['A'],
+    ],
+    [
+      'two products with room are',
+      [pick('A', 'p1', 3), pick('B', 'p2', 3), pick('C', 'p3', 0)],
+      null,
+      'CODE',
+      'ambiguous',
+      ['A', 'B'],
+    ],
+    [
+      'two products, one of them full, are not',
+      [pick('A', 'p1', 0), pick('B', 'p2', 3)],
+      null,
+      'CODE',
+      'counted',
+      ['B'],
+    ],
+    [
+      'a line that keeps no open quantity always has room',
+      [pick('A', 'p1', null)],
+      null,
+      'CODE',
+      'counted',
+      ['A'],
+    ],
+    ['a unit worth more than is open', [pick('A', 'p1', 5)], null, 'CODE-6', 'refused', []],
+    ['a unit worth what is open', [pick('A', 'p1', 6)], null, 'CODE-6', 'counted', ['A']],
+    ['every line full', [pick('A', 'p1', 0), pick('B', 'p2', 0)], null, 'CODE', 'full', []],
+    ['an unknown barcode', [pick('A', 'p1', 3)], null, 'OTHER', 'notFound', []],
+  ])('%s', (_case, lines, current, barcode, kind, expected) => {
+    const store = new LineStore(lines);
+    const currentRow = lines.find((line) => line.id === current) ?? null;
+    const before = lines.map((line) => ({ ...line }));
+    const outcome = scanBarcode(store, barcode, currentRow, { policy });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'counted') {
+      expect([outcome.line.id]).toEqual(expected);
+      expect(store.lines[0]).toBe(outcome.line);
+    } else {
+      if (outcome.kind === 'ambiguous') expect(ids(outcome.lines)).toEqual(expected);
+      expect(lines.map((line) => ({ ...line }))).toEqual(before);
+    }
+  });
+
+  it('should refuse a unit worth more than is open with the typed-quantity message, and never save', () => {
+    const store = new LineStore([pick('A', 'p1', 5, { weight: 0.5 })]);
+    expect(scanBarcode(store, 'CODE-6', null, { policy })).toEqual({
+      kind: 'refused',
+      barcode: 'CODE-6',
+      message: '商品[CODE-6]的未扫描数量是[5]，小于您输入的数量[6]！',
+    });
+    for (let i = 0; i < 5; i += 1) scanBarcode(store, 'CODE', null, { policy });
+    expect(store.lines[0]).toMatchObject({ finishedQuantity: 5, unFinishedQuantity: 0, scanWeight: 2.5 });
+    expect(policy.saveWhenDone).toBe(false);
+  });
+
+  it.each<[string, string | null, unknown, string | [string, number, number]]>([
+    ['on the current line', 'B', 2, ['B', 2, 1]],
+    ['on the first line with room without one', null, 2, ['A', 2, 1]],
+    ['up to what the line had open', 'B', 4, '商品[CODE]的未扫描数量是[3]，小于您输入的数量[4]！'],
+  ])('should take a typed quantity %s', (_case, current, typed, expected) => {
+    const lines = [pick('A', 'p1', 3), pick('B', 'p1', 3)];
+    const currentRow = lines.find((line) => line.id === current) ?? null;
+    const outcome = typeQuantity(new LineStore(lines), 'CODE', typed, false, { policy, currentRow });
+    if (typeof expected === 'string') expect(outcome).toEqual({ kind: 'refused', message: expected });
+    else {
+      expect(outcome.kind).toBe('applied');
+      const line = lines.find((l) => l.id === expected[0])!;
+      expect([line.id, line.finishedQuantity, line.unFinishedQuantity]).toEqual(expected);
+    }
+  });
+
+  it('should leave the inbound forms as they were: two lines with room before the current one are ambiguous', () => {
+    const lines = [receiving('A', { productModel: 'X' }), receiving('B', { productModel: 'X' })];
+    expect(scanBarcode(new LineStore(lines), 'X', null).kind).toBe('ambiguous');
+    expect(scanBarcode(new LineStore(lines), 'X', null, { policy }).kind).toBe('counted');
+  });
+});
+
 describe('COUNTING.transfer: stock lines counted within what may move', () => {
   // Transfer lines carry no ordered quantity: what may move at load is open.
   const stock = (id: string, open: number, over: Partial<Line> = {}): Line => ({
@@ -523,12 +658,13 @@ describe('COUNTING.transfer: stock lines counted within what may move', () => {
       '商品[BOX]的未扫描数量是[7]，小于您输入的数量[10]！',
       { A: [0, 7] },
     ],
+    // Two open lines of one barcode (two batches): the worker chooses one by a tap.
     [
-      'a box on the next line that has room for it',
+      'a barcode on two open lines',
       [stock('A', 7), stock('B', 30)],
       'BOX',
-      'counted',
-      { A: [0, 7], B: [10, 20] },
+      'ambiguous',
+      { A: [0, 7], B: [0, 30] },
     ],
     ['a line with nothing left', [stock('A', 0)], 'P', 'full', { A: [0, 0] }],
   ])('should count %s', (_case, lines, barcode, result, after) => {

@@ -26,26 +26,47 @@ export type ScanOutcome<L extends ScanLine> =
   | { kind: 'counted'; barcode: string; line: L; factor: number; allDone: boolean }
   /** A unit barcode spread as a quantity over the open lines; `line` took the last share. */
   | { kind: 'spread'; barcode: string; line: L }
-  /** A unit barcode whose quantity the open lines cannot take (spread, or counted within what is open). */
+  /** A unit barcode whose quantity the open lines cannot take. */
   | { kind: 'refused'; barcode: string; message: string };
 
 /** What a typed quantity came to; only `applied` changed lines. */
 export type TypedOutcome<L extends ScanLine> =
   { kind: 'applied'; line: L } | { kind: 'refused'; message: string };
 
-export interface CountContext {
+export interface CountContext<L extends ScanLine = ScanLine> {
   /** @default COUNTING.receiving */
   policy?: CountPolicy;
+  /** The line counted last, which a policy that chooses the `current` line counts on first. */
+  currentRow?: L | null;
   /** The values a counted line takes: line field to value (the header values the policy's stamps name). */
   stamps?: Readonly<Record<string, unknown>>;
 }
 
-/** When a line takes a further scan of `factor` pieces (a typed quantity: any open piece), by the policy. */
-function roomOf(policy: CountPolicy, factor = 0): (line: ScanLine) => boolean {
-  if (policy.room !== 'open') return hasRoom;
-  if (policy.countsWithinOpen && factor > 0)
-    return (line) => round4(quantityOf(line.unFinishedQuantity)) >= factor;
-  return (line) => quantityOf(line.unFinishedQuantity) > 0;
+const hasOpen = (line: ScanLine): boolean =>
+  line.unFinishedQuantity === undefined || line.unFinishedQuantity === null
+    ? true
+    : quantityOf(line.unFinishedQuantity) > 0;
+
+const roomOf = (policy: CountPolicy) => (policy.room === 'open' ? hasOpen : hasRoom);
+
+/** What tells the products of two lines apart: its id, else its code, else its main barcode. */
+const productOf = (line: ScanLine): unknown => line.product_Id ?? line.productCode ?? line.productModel;
+
+type Choice<L> = { kind: 'line'; line: L } | { kind: 'ambiguous'; lines: L[] } | { kind: 'none' };
+
+/**
+ * The current line while it carries the barcode and has room; else the first line with room, unless
+ * lines of two or more products have room.
+ */
+function chooseCurrent<L extends ScanLine>(
+  carriers: readonly L[],
+  currentRow: L | null | undefined,
+): Choice<L> {
+  const open = carriers.filter(hasOpen);
+  if (currentRow && open.includes(currentRow)) return { kind: 'line', line: currentRow };
+  if (open.length === 0) return { kind: 'none' };
+  if (new Set(open.map(productOf)).size >= 2) return { kind: 'ambiguous', lines: open };
+  return { kind: 'line', line: open[0]! };
 }
 
 function stamp(line: ScanLine, stamps: Readonly<Record<string, unknown>> | undefined): void {
@@ -62,7 +83,7 @@ export function scanBarcode<L extends ScanLine>(
   store: LineStore<L>,
   scanned: string,
   currentRow: L | null,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): ScanOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   const barcode = scanned.trim();
@@ -80,7 +101,14 @@ export function scanBarcode<L extends ScanLine>(
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
-  const hasRoomNow = roomOf(policy, unit.factor);
+  if (policy.choice === 'current') {
+    const choice = chooseCurrent(carriers, currentRow);
+    if (choice.kind === 'ambiguous') return { kind: 'ambiguous', barcode, lines: choice.lines };
+    if (choice.kind === 'none') return { kind: 'full', barcode, allDone: store.allDone };
+    return countOn(store, choice.line, barcode, context);
+  }
+
+  const hasRoomNow = roomOf(policy);
   const candidates =
     policy.units === 'spread' ? carriers.filter((line) => checkProductModelExist(barcode, line)) : carriers;
   const waiting: L[] = [];
@@ -99,13 +127,24 @@ export function scanBarcode<L extends ScanLine>(
     }
     if (policy.stampPassed) store.update(line, (passed) => stamp(passed, context.stamps));
   }
-  if (!target) {
-    const open = policy.countsWithinOpen ? candidates.find(roomOf(policy)) : undefined;
-    if (open) {
-      const left = round4(quantityOf(open.unFinishedQuantity));
-      return { kind: 'refused', barcode, message: messages.typedOver(barcode, left, unit.factor) };
-    }
-    return { kind: 'full', barcode, allDone: store.allDone };
+  if (!target) return { kind: 'full', barcode, allDone: store.allDone };
+  return countOn(store, target, barcode, context);
+}
+
+/** Counts one scan of the barcode on the chosen line, by its own unit factor, and moves it to the top. */
+function countOn<L extends ScanLine>(
+  store: LineStore<L>,
+  target: L,
+  barcode: string,
+  context: CountContext<L>,
+): ScanOutcome<L> {
+  const policy = context.policy ?? COUNTING.receiving;
+  const unit = unitFactor(barcode, target);
+  if (!unit) return { kind: 'notFound', barcode };
+  if (!unit.ok) return { kind: 'noFactor', barcode, message: unit.message };
+  const open = target.unFinishedQuantity;
+  if (policy.refuseOver && open !== undefined && open !== null && unit.factor > quantityOf(open)) {
+    return { kind: 'refused', barcode, message: messages.typedOver(barcode, quantityOf(open), unit.factor) };
   }
   store.update(target, (line) => {
     countOnLine(line, unit.factor);
@@ -144,7 +183,7 @@ export function typeOnLine<L extends ScanLine>(
   barcode: string,
   quantity: number,
   accumulate: boolean,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): TypedOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   if (!roomOf(policy)(line)) return { kind: 'refused', message: messages.typedFull(barcode) };
@@ -211,7 +250,7 @@ export function typeQuantity<L extends ScanLine>(
   barcode: string | null | undefined,
   typed: unknown,
   accumulate: boolean,
-  context: CountContext = {},
+  context: CountContext<L> = {},
 ): TypedOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   const quantity = readTypedQuantity(typed);
@@ -225,7 +264,12 @@ export function typeQuantity<L extends ScanLine>(
       store.update(outcome.line, (line) => stamp(line, context.stamps));
     return outcome;
   }
-  const target = carriers.find(roomOf(policy));
+  let target: L | undefined;
+  if (policy.choice === 'current') {
+    const choice = chooseCurrent(carriers, context.currentRow);
+    if (choice.kind === 'ambiguous') return { kind: 'refused', message: messages.ambiguous(barcode) };
+    target = choice.kind === 'line' ? choice.line : undefined;
+  } else target = carriers.find(roomOf(policy));
   if (!target) return { kind: 'refused', message: messages.typedFull(barcode) };
   return typeOnLine(store, target, barcode, quantity, accumulate, context);
 }

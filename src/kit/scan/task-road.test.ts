@@ -74,14 +74,8 @@ describe('the task load', () => {
     ['empties the lines at once, and a refused load leaves none', false, 'T1', [], []],
     ['keeps the lines until a refused load of the same code, which keeps them', true, 'T1', ['a'], ['a']],
     ['keeps the lines until a refused load of another code, which empties them', true, 'T2', ['a'], []],
-    [
-      "keeps the lines after a refused load of another code with 'always'",
-      'always' as const,
-      'T2',
-      ['a'],
-      ['a'],
-    ],
-  ])('%s', async (_case, keepLines, code, whileLoading, afterRefusal) => {
+    ['always: keeps the lines through a refused load of another code', 'always', 'T2', ['a'], ['a']],
+  ] as const)('%s', async (_case, keepLines, code, whileLoading, afterRefusal) => {
     const refused = vi.fn();
     const h = mountTask({ keepLines, refused });
     h.load('T1');

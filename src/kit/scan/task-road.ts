@@ -34,9 +34,9 @@ export interface ScanTask<L, M> {
   under?: () => Partial<M>;
   /**
    * The lines stay while the load runs: a good reply replaces them, a refused load of another code
-   * empties them, a refused load of the same code keeps them; with `'always'` a refused load keeps them
-   * whatever its code. Otherwise they are emptied at once.
-   * @default false
+   * empties them, a refused load of the same code keeps them; with `always` a refused load keeps them
+   * whatever its code, and they stay the lines of the code they were loaded by. Otherwise they are
+   * emptied at once. @default false
    */
   keepLines?: boolean | 'always';
   /** The code is trimmed before it goes out, and an empty code sends nothing. @default false */

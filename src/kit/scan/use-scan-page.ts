@@ -242,6 +242,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   touchstart: (event: Event | null, field: unknown, index: number) => void;
   touchend: (event?: Event | null) => void;
   getStorageListAuth: () => Promise<void>;
+  /** The warehouse's change step run again for the chosen warehouse: its name, storing it, then `afterChange`. */
+  applyStorageChange: () => void;
   getConsignorListAuth: () => Promise<void>;
   changeConsignor: (afterChange?: () => void) => void;
   getPdaAuth: (menuId: number) => Promise<void>;
@@ -508,6 +510,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         typeQuantity(store, masterData.value.productModel, masterData.value.scanQty, accumulates, {
           policy,
           stamps: stamps(),
+          currentRow: currentRow.value,
         }),
         'scanQty',
         onMatched,
@@ -747,7 +750,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
 
   // Options from the server.
   const selector = typeof options.storageSelector === 'object' ? options.storageSelector : {};
-  const { getStorageListAuth } = useStorageSelector({
+  const { getStorageListAuth, applyStorageChange } = useStorageSelector({
     masterData,
     storageList,
     afterChange: selector.afterChange,
@@ -849,6 +852,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     touchstart,
     touchend,
     getStorageListAuth,
+    applyStorageChange: () => applyStorageChange(masterData.value.storage_Id),
     getConsignorListAuth,
     changeConsignor,
     getPdaAuth,

@@ -7,7 +7,7 @@ import {
   serialNumberCell,
 } from '../../kit/scan';
 
-/** Receiving without a bill (its page is not built yet). */
+/** Receiving without a bill: the position cell is drawn by the page ("收货位" or "上架货位"). */
 export const NOBILL_RECEIVING_LAYOUT = defineDetailLayout(
   '110775',
   [

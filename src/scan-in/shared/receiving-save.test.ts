@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureRequests } from '../../common';
 import { installFakeNotices, installMemoryStore } from '../../test/fakes';
-import { runReceivingSave, type ReceivingLine, type ReceivingSave } from './receiving-save';
+import { runReceipt, runReceivingSave, type ReceivingLine, type ReceivingSave } from './receiving-save';
 
 type Reply = { result: boolean; msg?: string };
 
@@ -142,5 +142,25 @@ describe('the receiving save sequence', () => {
   it('should answer the refused receipt for the page to show', async () => {
     replies['/api/inbound/inScan/saveAndShelve'] = { result: false, msg: '库存锁定' };
     expect(await runReceivingSave(save())).toMatchObject({ result: false, msg: '库存锁定' });
+  });
+  describe('receiving with put-away of lines as the page holds them (cases)', () => {
+    const asHeld = { asHeld: true, placed: 'every' } as const;
+
+    it('should send every line holding pieces whole, with openNodeApi and its own enterQuantity', async () => {
+      const held = [lines()[0]!, { ...lines()[1]!, positionName: 'R2' }];
+      expect(await runReceipt(save({ lines: held, withShelve: asHeld }))).toMatchObject({ result: true });
+      expect(sent).toEqual([
+        {
+          path: '/api/inbound/inScan/saveAndShelve',
+          body: { openNodeApi: true, orderCode: 'PO1', positionName: 'R1', dataList: [held[0]] },
+        },
+      ]);
+    });
+
+    it('should refuse while any line has no position, whatever it holds', async () => {
+      expect(await runReceipt(save({ withShelve: asHeld }))).toBeNull();
+      expect(ui.showError).toHaveBeenCalledWith('条形码[B]货位不能为空！');
+      expect(sent).toEqual([]);
+    });
   });
 });

@@ -41,8 +41,20 @@ export interface ReceivingSave {
   weightEmptyAsNull?: boolean;
   /** The name of the light-sort member of plain receiving. @default 'lightSortInfo_Id' */
   lightSortKey?: 'lightSortInfo_Id' | 'LightSortInfo_Id';
+  /** How receiving with put-away sends the lines. @default counted lines, their count as `enterQuantity` */
+  withShelve?: ShelveForm;
   ui: ReceivingUi;
 }
+
+/** How receiving with put-away sends the lines (case receiving sends its cases as it holds them). */
+export interface ShelveForm {
+  /** The request carries `openNodeApi` true and no `order_id`, and each line goes as the page holds it. */
+  asHeld: boolean;
+  /** Which lines must carry a position first: those counted, or every line on the page. */
+  placed: 'counted' | 'every';
+}
+
+const COUNTED_LINES: ShelveForm = { asHeld: false, placed: 'counted' };
 
 /** The reply of the receipt; null when a step refused or the user cancelled (and was told why). */
 export type ReceivingOutcome = Envelope | null;
@@ -97,10 +109,18 @@ export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOu
     }
     if (!(await ui.confirm(check.msg))) return null;
   }
+  return runReceipt(save);
+}
+
+/**
+ * The receipt after the check: receiving with put-away while `in_generateShelve` is on, else plain
+ * receiving, each with its own refusals; answers the reply, or null when a refusal stopped it.
+ */
+export function runReceipt(save: ReceivingSave): Promise<ReceivingOutcome> {
   return save.config.in_generateShelve ? receiveAndShelve(save) : receive(save);
 }
 
-/** Receiving with put-away: the whole lines, each with the count as its `enterQuantity`. */
+/** Receiving with put-away: the whole lines, each with the count as its `enterQuantity` (or as held). */
 async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> {
   const { ui } = save;
   if (!save.orderCode) {
@@ -109,7 +129,10 @@ async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> 
     ui.playError();
     return null;
   }
-  const unplaced = save.lines.filter((line) => counted(line) && !line.positionName);
+  const form = save.withShelve ?? COUNTED_LINES;
+  const unplaced = save.lines.filter(
+    (line) => (form.placed === 'every' || counted(line)) && !line.positionName,
+  );
   if (unplaced.length > 0) {
     ui.showError(withoutPosition(unplaced));
     ui.playError();
@@ -122,16 +145,20 @@ async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> 
     return null;
   }
   save.header.positionName = sending[0]?.positionName ?? '';
-  return request(
-    RECEIVE_AND_SHELVE_PATH,
-    {
-      orderCode: save.orderCode,
-      order_id: sending[0]?.order_Id,
-      positionName: save.header.positionName,
-      dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
-    },
-    false,
-  );
+  const body = form.asHeld
+    ? {
+        openNodeApi: true,
+        orderCode: save.orderCode,
+        positionName: save.header.positionName,
+        dataList: sending.map((line) => deepCopy(line)),
+      }
+    : {
+        orderCode: save.orderCode,
+        order_id: sending[0]?.order_Id,
+        positionName: save.header.positionName,
+        dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
+      };
+  return request(RECEIVE_AND_SHELVE_PATH, body, false);
 }
 
 /** Plain receiving: one entry per counted line. */

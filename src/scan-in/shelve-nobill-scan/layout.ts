@@ -1,6 +1,6 @@
 import { cell, defineDetailLayout, dimensionCells, productWithSpecCells } from '../../kit/scan';
 
-/** Put-away without a bill (its page is not built yet). */
+/** Put-away without a bill. */
 export const NOBILL_SHELVE_LAYOUT = defineDetailLayout('221269', [
   ...productWithSpecCells(),
   cell('finishedQuantity', '上架数量'),

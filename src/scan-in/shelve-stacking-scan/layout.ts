@@ -6,7 +6,7 @@ import {
   serialNumberCell,
 } from '../../kit/scan';
 
-/** Stacking put-away (its page is not built yet). */
+/** Stacking put-away. */
 export const STACKING_SHELVE_LAYOUT = defineDetailLayout('241269', [
   ...productWithSpecCells(),
   cell('finishedQuantity', '数量'),

@@ -25,6 +25,8 @@ export function useNoticePoll() {
       '/api/inbound/qualityCheck/getModuleMsg',
       { user: getUserInfo() },
       false,
+      // "No notice waits" is a result false; it says nothing unless the server says something.
+      { refusalText: '' },
     );
     showMsg(envelope);
     if (!envelope.result || !envelope.data) return;

@@ -18,8 +18,11 @@ export interface StorageArea {
   users: Array<{ user_Id: number; userTrueName: string }>;
 }
 
-/** Position types: 1 storage (shelf) position, 4 receiving position. */
-export const POSITION_TYPE = { shelf: 1, receiving: 4 } as const;
+/**
+ * Position types: 1 storage (shelf) position, 4 receiving position, 5 tally position (where picked goods
+ * wait for packing and dispatch).
+ */
+export const POSITION_TYPE = { shelf: 1, receiving: 4, tally: 5 } as const;
 
 export interface Position {
   position_Id: number;
@@ -54,6 +57,8 @@ export interface Product {
   consignor_Id: number;
   productCode: string;
   productName: string;
+  /** Size and unit as the cards show it ("500ml/瓶"). */
+  productSpec: string;
   /** Main barcode: one scan counts one piece. */
   productModel: string;
   RelationCode: string;
@@ -70,14 +75,50 @@ export interface Product {
   smallUnit: string;
   middleUnit: string;
   bigUnit: string;
-  /** The specification ("500ml/瓶"). */
-  productSpec: string;
   /** Weight of one piece in kg. */
   weight: number;
   long: number;
   wide: number;
   hight: number;
   cube: number;
+}
+
+/** The barcodes a product answers to: a piece barcode counts 1, the middle and big ones their factors. */
+export const PRODUCT_BARCODES = [
+  'productModel',
+  'RelationCode',
+  'RelationCode2',
+  'RelationCode3',
+  'RelationCode4',
+  'RelationCode5',
+  'middleBarcode',
+  'bigBarcode',
+] as const;
+
+/** Whether a product answers to a barcode (exact text); an empty barcode fits none. */
+export const carriesBarcode = (product: Product, barcode: string): boolean =>
+  barcode !== '' && PRODUCT_BARCODES.some((field) => product[field] === barcode);
+/** The product fields a scan line carries: its barcodes, unit factors, units and sizes. */
+const SCAN_LINE_FIELDS = [
+  'product_Id',
+  'productCode',
+  'productName',
+  ...PRODUCT_BARCODES,
+  'middleUnitConvert',
+  'unitConvert',
+  'smallUnit',
+  'middleUnit',
+  'bigUnit',
+  'weight',
+  'long',
+  'wide',
+  'hight',
+  'cube',
+] as const satisfies ReadonlyArray<keyof Product>;
+
+export function productFields(product: Product | undefined): Record<string, unknown> {
+  if (!product) return {};
+  return Object.fromEntries(SCAN_LINE_FIELDS.map((field) => [field, product[field]]));
 }
 
 export function createStorages(): Storage[] {
@@ -107,11 +148,13 @@ export function createStorageAreas(): StorageArea[] {
     },
     { storageArea_Id: 7, storage_Id: 3, areaCode: 'GZ', areaName: '广州收货区', users: [] },
     { storageArea_Id: 8, storage_Id: 3, areaCode: 'A', areaName: '广州A区', users: [li] },
+    { storageArea_Id: 9, storage_Id: 1, areaCode: 'LH', areaName: '上海理货区', users: [] },
+    { storageArea_Id: 10, storage_Id: 2, areaCode: 'BJLH', areaName: '北京理货区', users: [] },
   ];
 }
 
 export function createPositions(): Position[] {
-  const { shelf, receiving } = POSITION_TYPE;
+  const { shelf, receiving, tally } = POSITION_TYPE;
   const rows: Array<[number, number, string, number]> = [
     [1, 1, 'SH-SH01', receiving],
     [1, 1, 'SH-SH02', receiving],
@@ -127,6 +170,15 @@ export function createPositions(): Position[] {
     [3, 7, 'GZ-SH01', receiving],
     // The same position name as in 上海一号仓, in another warehouse's area.
     [3, 8, 'A-01-01', shelf],
+    // Pick positions of the sample waves.
+    [1, 2, 'A-03-01', shelf],
+    [1, 2, 'A-03-02', shelf],
+    [1, 2, 'A-04-01', shelf],
+    [1, 3, 'B-02-01', shelf],
+    [2, 5, 'C-02-01', shelf],
+    [1, 9, 'LH-01', tally],
+    [1, 9, 'LH-02', tally],
+    [2, 10, 'BJ-LH01', tally],
   ];
   return rows.map(([storage_Id, storageArea_Id, positionName, positionType], index) => ({
     position_Id: index + 1,
@@ -177,6 +229,13 @@ export function createProviders(): Provider[] {
       providerName: '广州美电器有限公司',
       providerShortName: '美电器',
     },
+    // The supplier a receipt without a bill names until the worker picks another.
+    {
+      provider_Id: 6,
+      providerCode: 'GYS000',
+      providerName: '默认供应商',
+      providerShortName: '默认供应商',
+    },
   ];
 }
 
@@ -190,7 +249,7 @@ export function createExpressCorps(): ExpressCorp[] {
 
 type ProductRow = Pick<
   Product,
-  'product_Id' | 'consignor_Id' | 'productCode' | 'productName' | 'productModel'
+  'product_Id' | 'consignor_Id' | 'productCode' | 'productName' | 'productSpec' | 'productModel'
 > &
   Partial<Product>;
 
@@ -211,7 +270,6 @@ function product(row: ProductRow): Product {
     smallUnit: '个',
     middleUnit: '',
     bigUnit: '箱',
-    productSpec: '',
     weight: 0,
     ...row,
     long,
@@ -224,8 +282,12 @@ function product(row: ProductRow): Product {
 /**
  * EAN-13 piece barcodes; ITF-14 middle (prefix 1) and big (prefix 2) unit barcodes of the same item.
  * Edge cases: 牙膏 answers to three piece barcodes; 苏打饼干 has a middle barcode without its factor;
- * 电饭煲 has no middle unit.
+ * 电饭煲 has no middle unit; the gift-set barcode `SET_BARCODE` is carried by three products; 护发素 and
+ * 护发素套装 both answer to 6901234560091 (two products behind one barcode).
  */
+/** The barcode of the 洗护 gift set: 洗发水, 沐浴露 and 牙膏 each carry it as a piece barcode. */
+export const SET_BARCODE = '6901234569990';
+
 export function createProducts(): Product[] {
   return [
     product({
@@ -236,6 +298,7 @@ export function createProducts(): Product[] {
       productName: '洗发水 500ml',
       productModel: '6901234560015',
       RelationCode: '6901234560107',
+      RelationCode5: SET_BARCODE,
       middleBarcode: '16901234560012',
       middleUnitConvert: 6,
       middleUnit: '盒',
@@ -254,6 +317,7 @@ export function createProducts(): Product[] {
       productSpec: '750ml/瓶',
       productName: '沐浴露 750ml',
       productModel: '6901234560022',
+      RelationCode5: SET_BARCODE,
       bigBarcode: '26901234560026',
       unitConvert: 12,
       smallUnit: '瓶',
@@ -268,6 +332,7 @@ export function createProducts(): Product[] {
       productModel: '6901234560039',
       RelationCode: '6901234560114',
       RelationCode2: '6901234560121',
+      RelationCode5: SET_BARCODE,
       middleBarcode: '16901234560036',
       middleUnitConvert: 10,
       middleUnit: '盒',
@@ -343,6 +408,86 @@ export function createProducts(): Product[] {
       unitConvert: 4,
       smallUnit: '袋',
       weight: 5,
+    }),
+    product({
+      product_Id: 9,
+      consignor_Id: 1,
+      productCode: 'SP0009',
+      productSpec: '400ml/瓶',
+      productName: '护发素 400ml',
+      productModel: '6901234560091',
+      middleBarcode: '16901234560098',
+      middleUnitConvert: 6,
+      middleUnit: '盒',
+      bigBarcode: '26901234560095',
+      unitConvert: 24,
+      smallUnit: '瓶',
+      weight: 0.45,
+    }),
+    product({
+      product_Id: 10,
+      consignor_Id: 1,
+      productCode: 'SP0010',
+      productSpec: '400ml×2/套',
+      productName: '护发素套装',
+      productModel: '6901234560138',
+      // The set carries the barcode of the bottle it holds.
+      RelationCode: '6901234560091',
+      bigBarcode: '26901234560132',
+      unitConvert: 12,
+      smallUnit: '套',
+      weight: 0.9,
+    }),
+    product({
+      product_Id: 11,
+      consignor_Id: 1,
+      productCode: 'SP0011',
+      productSpec: '500ml/瓶',
+      productName: '洗手液 500ml',
+      productModel: '6901234560145',
+      bigBarcode: '26901234560149',
+      unitConvert: 24,
+      smallUnit: '瓶',
+      weight: 0.55,
+    }),
+    product({
+      product_Id: 12,
+      consignor_Id: 1,
+      productCode: 'SP0012',
+      productSpec: '2kg/桶',
+      productName: '洗衣液 2kg',
+      productModel: '6901234560152',
+      bigBarcode: '26901234560156',
+      unitConvert: 6,
+      smallUnit: '桶',
+      weight: 2.1,
+    }),
+    product({
+      product_Id: 13,
+      consignor_Id: 1,
+      productCode: 'SP0013',
+      productSpec: '125g/块',
+      productName: '香皂 125g',
+      productModel: '6901234560169',
+      middleBarcode: '16901234560166',
+      middleUnitConvert: 4,
+      middleUnit: '组',
+      bigBarcode: '26901234560163',
+      unitConvert: 72,
+      smallUnit: '块',
+      weight: 0.13,
+    }),
+    product({
+      product_Id: 14,
+      consignor_Id: 3,
+      productCode: 'SP0014',
+      productName: '保温杯 500ml',
+      productSpec: '500ml/只',
+      productModel: '6901234560176',
+      bigBarcode: '26901234560170',
+      unitConvert: 20,
+      smallUnit: '只',
+      weight: 0.35,
     }),
   ];
 }

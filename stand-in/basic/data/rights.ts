@@ -26,7 +26,13 @@ export function createRights(): Rights {
       102: ['tSInfo', 'tSEliminate'],
     },
     pdaRightsByRole: {
-      2: { 35: ['lpn'], 98: ['pTprinting'], 46: ['tSInfo'], 56: ['confirmReplenishment'] },
+      2: {
+        35: ['lpn'],
+        98: ['pTprinting'],
+        46: ['tSInfo', 'printingDetailList', 'printingFaceSheet'],
+        102: ['tSInfo', 'tSEliminate'],
+        56: ['confirmReplenishment'],
+      },
     },
   };
 }

@@ -59,7 +59,16 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                   shown('无单入户'),
                 ],
               },
-              { menuName: '出库扫描', children: [shown('拣货任务')] },
+              {
+                menuName: '出库扫描',
+                children: [
+                  shown('拣货任务'),
+                  shown('拣货下架'),
+                  shown('摘果下架'),
+                  shown('扫拍下架'),
+                  shown('下架回拣'),
+                ],
+              },
               {
                 menuName: '库内操作',
                 children: [

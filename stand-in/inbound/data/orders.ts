@@ -133,6 +133,8 @@ const ORDER_LINES: OrderLineRow[] = [
   [15, 2, 12, 0, 0],
   [16, 4, 48, 48, 0],
   [16, 5, 20, 20, 0],
+  // The only line of 保温杯: its barcode is held by one open order.
+  [8, 14, 10, 0, 0],
 ];
 
 // [shelve_Id, order_Id, status, created]

@@ -14,6 +14,10 @@ export function receivingPositions({ basic }: InboundState, storageId: number) {
   );
 }
 
+export function positionOf({ basic }: InboundState, storageId: number, name: string) {
+  return basic.positions.find((p) => p.storage_Id === storageId && p.positionName === name);
+}
+
 /** The shelf position proposed for a product: where the warehouse already holds it, else the first shelf. */
 export function proposedShelfPosition({ basic }: InboundState, storageId: number, productId: number): string {
   const shelves = basic.positions

@@ -4,7 +4,7 @@ import { signedIn, type Services, type SignedInUser } from '../../core/handler';
 import type { InboundState } from '../data';
 import type { PurchaseOrder } from '../data/orders';
 import type { InboundPalletLine } from '../data/lpn-pallets';
-import { productFields } from '../../basic/scan-fields';
+import { productFields } from '../../basic/data/basic-info';
 import { receivingPositions } from './lines';
 import { receiptEntry, receivingCore, type ReceiptEntry } from './receiving';
 

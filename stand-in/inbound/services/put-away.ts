@@ -5,7 +5,8 @@ import { planStock } from '../../basic/stock';
 import type { InboundState } from '../data';
 import type { ShelveLine, ShelveOrder } from '../data/orders';
 import { putAwayHolder, putAwayPlace } from '../put-away-stock';
-import { positionOf, productFields } from '../../basic/scan-fields';
+import { productFields } from '../../basic/data/basic-info';
+import { positionOf } from './lines';
 
 /** One record of a put-away request: pieces of a put-away line (named by `key`) to a position. */
 interface PutAwayRecord {

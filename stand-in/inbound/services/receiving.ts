@@ -7,8 +7,8 @@ import type { InboundState } from '../data';
 import { shelveCode, type PurchaseOrder, type ShelveLine } from '../data/orders';
 import type { ReceiptLine } from '../data/receipts';
 import { putAwayHolder } from '../put-away-stock';
-import { positionOf, productFields } from '../../basic/scan-fields';
-import { allowance, proposedShelfPosition, receivingPositions } from './lines';
+import { productFields } from '../../basic/data/basic-info';
+import { allowance, positionOf, proposedShelfPosition, receivingPositions } from './lines';
 
 /** One line of a receiving request: pieces of an order line onto a position, as the client sent it. */
 export interface ReceiptEntry extends ReceiptLine {

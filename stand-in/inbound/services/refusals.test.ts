@@ -2,6 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { createScenario } from '../../index';
 
 const good = { orderList_Id: 1, finishedQuantity: 2, positionName: 'SH-SH01' };
+/** Goods without a bill: 洗发水 received onto SH-SH01, 电饭煲 (serial-numbered) put away from SH-SH02. */
+const noBill = {
+  storage_Id: 1,
+  consignor_Id: 1,
+  product_Id: 1,
+  positionName: 'SH-SH01',
+  finishedQuantity: 6,
+};
+const rice = {
+  storage_Id: 1,
+  consignor_Id: 3,
+  product_Id: 7,
+  positionName: 'SH-SH02',
+  shelvePosition: 'A-01-02',
+  finishedQuantity: 1,
+};
 
 /** [service family, path, body, the refusal]: each request holds a good line beside the one refused. */
 const refused: Array<[string, string, Record<string, unknown>, string]> = [
@@ -80,6 +96,91 @@ const refused: Array<[string, string, Record<string, unknown>, string]> = [
       ],
     },
     '上架货位[A-01-01]不存在！',
+  ],
+  [
+    'receiving without a bill, an unknown product',
+    '/api/inbound/inScan/purchaseEnterNoBillSave',
+    { dataList: [noBill, { ...noBill, product_Id: 99 }] },
+    '商品[99]不存在！',
+  ],
+  [
+    'receiving without a bill, a position of another warehouse',
+    '/api/inbound/inScan/purchaseEnterNoBillSave',
+    { dataList: [noBill, { ...noBill, positionName: 'C-01-01' }] },
+    '货位[C-01-01]不存在！',
+  ],
+  [
+    'receiving without a bill, no consignor',
+    '/api/inbound/inScan/purchaseEnterNoBillSave',
+    { dataList: [noBill, { ...noBill, consignor_Id: '' }] },
+    '货主不能为空！',
+  ],
+  [
+    'receiving without a bill, 0 pieces',
+    '/api/inbound/inScan/purchaseEnterNoBillSave',
+    { dataList: [noBill, { ...noBill, finishedQuantity: 0 }] },
+    '收货数量必须大于0',
+  ],
+  [
+    'receiving without a bill, no lines',
+    '/api/inbound/inScan/purchaseEnterNoBillSave',
+    { dataList: [] },
+    '没有可提交的数据！',
+  ],
+  [
+    'put-away without a bill, an unknown put-away position',
+    '/api/inbound/shelveScan/shelveNoBillSave',
+    { dataList: [rice, { ...rice, shelvePosition: 'Z-99-99' }] },
+    '上架货位[Z-99-99]不存在！',
+  ],
+  [
+    'put-away without a bill, goods held for a put-away order',
+    '/api/inbound/shelveScan/shelveNoBillSave',
+    { dataList: [rice, { ...rice, consignor_Id: 1, product_Id: 1, positionName: 'SH-SH01' }] },
+    '商品[SP0001]在货位[SH-SH01]的可用库存不足！',
+  ],
+  [
+    'put-away without a bill, a negative quantity',
+    '/api/inbound/shelveScan/shelveNoBillSave',
+    { dataList: [rice, { ...rice, finishedQuantity: -1 }] },
+    '上架数量必须大于0',
+  ],
+  [
+    'put-away without a bill, no lines',
+    '/api/inbound/shelveScan/shelveNoBillSave',
+    { dataList: [] },
+    '没有可上架的明细！',
+  ],
+  [
+    'stacking, an unknown serial number',
+    '/api/inbound/shelveScan/stackingSave',
+    { dataList: [rice, { ...rice, finishedQuantity: 1, singleSignCode: 'DFB2025069999' }] },
+    'SN[DFB2025069999]不存在！',
+  ],
+  [
+    'stacking, serial numbers that do not match the quantity',
+    '/api/inbound/shelveScan/stackingSave',
+    { dataList: [rice, { ...rice, finishedQuantity: 3, singleSignCode: 'DFB2025060001,DFB2025060002' }] },
+    '条形码[6901234560077]的SN个数和上架数量不相等！',
+  ],
+  [
+    'stacking, a serial number of another product',
+    '/api/inbound/shelveScan/stackingSave',
+    { dataList: [rice, { ...rice, singleSignCode: 'DSH2025060001' }] },
+    'SN[DSH2025060001]不是商品[SP0007]的SN！',
+  ],
+  ['stacking, no lines', '/api/inbound/shelveScan/stackingSave', { dataList: [] }, '没有可上架的明细！'],
+  [
+    'parsing a serial number of another position',
+    '/api/inbound/shelveScan/parseSn',
+    { storage_Id: 1, positionName: 'SH-SH01', snList: 'DFB2025060001' },
+    'SN[DFB2025060001]不在货位[SH-SH01]！',
+  ],
+  [
+    'parsing a serial number twice',
+    '/api/inbound/shelveScan/parseSn',
+    { storage_Id: 1, positionName: 'SH-SH02', snList: 'DFB2025060001,DFB2025060001' },
+    'SN[DFB2025060001]重复！',
   ],
 ];
 

@@ -83,9 +83,9 @@ describe('the low-stock warning', () => {
       ((await call('/api/basicInfo/base/storage/getAreaList', { storage_Id }, user)).data as Rows).map(
         (a) => a.areaCode,
       );
-    expect(await areas(1)).toEqual(['SH', 'A', 'B']);
-    expect(await areas(-1)).toEqual(['SH', 'A', 'B', 'BJ', 'C', 'E']);
-    expect(await areas(-1, 'branch')).toEqual(['BJ', 'C', 'E', 'GZ', 'A']);
+    expect(await areas(1)).toEqual(['SH', 'A', 'B', 'LH']);
+    expect(await areas(-1)).toEqual(['SH', 'A', 'B', 'BJ', 'C', 'E', 'LH', 'BJLH']);
+    expect(await areas(-1, 'branch')).toEqual(['BJ', 'C', 'E', 'GZ', 'A', 'BJLH']);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { numberOf, withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
-import { barcodesOf } from '../../basic/scan-fields';
+import { carriesBarcode } from '../../basic/data/basic-info';
 import { mayUseStorage } from '../../basic/services/rights';
 import { stockRows, stockTotals } from '../../basic/stock';
 import type { InventoryState } from '../data';
@@ -48,7 +48,7 @@ export function lowStockServices(state: InventoryState): Services {
           if (!(pieces > 0)) {
             return refuse('补货数量必须大于0！');
           }
-          const product = basic.products.find((p) => barcodesOf(p).includes(barcode));
+          const product = basic.products.find((p) => carriesBarcode(p, barcode));
           if (!product) return refuse(`条码[${barcode}]不存在！`);
           const { validQty } = stockTotals(
             stockRows(basic.stock, {

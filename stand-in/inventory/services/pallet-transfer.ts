@@ -2,7 +2,7 @@
 import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
-import { positionOf } from '../../basic/scan-fields';
+import { positionOf } from '../../basic/positions';
 import { mayUseStorage } from '../../basic/services/rights';
 import { stockRows } from '../../basic/stock';
 import type { InventoryState } from '../data';

@@ -32,7 +32,7 @@ describe('position transfer', () => {
         { positionName: 'B-01-01', storage_Id: 1 },
       ]);
     }
-    expect(await positions('6901234560077')).toMatchObject({ result: true, data: [] });
+    expect(await positions('6901234560084')).toMatchObject({ result: true, data: [] });
     expect(await positions('999')).toMatchObject({ result: false, msg: '条码[999]不存在！' });
   });
 

@@ -5,7 +5,8 @@
 import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
-import { barcodesOf, positionOf } from '../../basic/scan-fields';
+import { carriesBarcode } from '../../basic/data/basic-info';
+import { positionOf } from '../../basic/positions';
 import { stockRows, validQty, type StockOperation } from '../../basic/stock';
 import type { InventoryState, Transfer } from '../data';
 import { moveLine, saveTransfer, stockLine, usableStorage } from '../stock-lines';
@@ -41,7 +42,7 @@ export function positionTransferServices(state: InventoryState): Services {
           const storage = usableStorage(state, user, storageId);
           if (!storage.ok) return refuse(storage.msg);
           if (!barcode) return refuse('条码不能为空！');
-          const products = basic.products.filter((p) => barcodesOf(p).includes(barcode));
+          const products = basic.products.filter((p) => carriesBarcode(p, barcode));
           if (products.length === 0) return refuse(`条码[${barcode}]不存在！`);
           const ids = new Set(products.map((p) => p.product_Id));
           const names = new Set<string>();

@@ -2,7 +2,7 @@
 import { withBody } from '../../core/body';
 import { done, fail, ok, refuse } from '../../core/envelope';
 import { signedIn, type Services, type SignedInUser } from '../../core/handler';
-import { positionOf } from '../../basic/scan-fields';
+import { positionOf } from '../../basic/positions';
 import { reservedFor, stockRows, type StockOperation } from '../../basic/stock';
 import type { InventoryState, Transfer } from '../data';
 import {

@@ -1,0 +1,118 @@
+/**
+ * Outbound data: clients, outbound orders, waves and sub-waves with their pick lines, the pickers of each
+ * storage area, and what picking and return to shelf did. The goods of the waves go into the stock of
+ * `basic`: what is still to pick stands on its pick position, what was picked waits on the wave's tally
+ * position, both reserved for their order line until it is shipped.
+ */
+import { changeStock, type StockOperation, type StockPlace } from '../basic/stock';
+import type { BasicData, BasicState } from '../basic/data';
+import { orderLineHolder, type OutboundDocuments, type PickLine, type Wave } from './data/orders';
+import {
+  addWaves,
+  masterOf,
+  SAMPLE_CLIENTS,
+  SAMPLE_PICKERS,
+  SAMPLE_TALLY_LEFTOVERS,
+  SAMPLE_WAVES,
+} from './data/sample';
+import type { Picking, ShelveBack } from './data/records';
+import { settleStatuses } from './picking-status';
+
+export function createOutboundData({ basic }: BasicState) {
+  const documents: OutboundDocuments = {
+    clients: structuredClone(SAMPLE_CLIENTS),
+    orders: [],
+    orderLines: [],
+    waves: [],
+    subWaves: [],
+    pickLines: [],
+    pickers: structuredClone(SAMPLE_PICKERS),
+  };
+  const waves = addWaves(basic, documents, SAMPLE_WAVES);
+  for (const wave of waves) {
+    seedWaveStock(basic, documents, wave);
+    settleStatuses(documents, wave);
+  }
+  seedTallyLeftovers(basic);
+  return {
+    ...documents,
+    /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */
+    pickCart: '0',
+    /** What the pick saves took to tally positions, in order (table `Sale_OrderPicking`). */
+    pickings: [] as Picking[],
+    /** What return to shelf put back, in order. */
+    shelveBacks: [] as ShelveBack[],
+  };
+}
+
+export type OutboundData = ReturnType<typeof createOutboundData>;
+
+/** The state the services of `outbound` work on. */
+export interface OutboundState extends BasicState {
+  outbound: OutboundData;
+}
+
+/** The goods of a pick line at its pick position, or at another position (its wave's tally position). */
+export function pickPlace(line: PickLine, storage_Id: number, positionName = line.positionName): StockPlace {
+  const onShelf = positionName === line.positionName;
+  return {
+    storage_Id,
+    consignor_Id: line.consignor_Id,
+    product_Id: line.product_Id,
+    positionName,
+    batchNumber: line.batchNumber,
+    plateCode: onShelf ? line.plateCode : '',
+  };
+}
+
+/** Puts a wave's goods into the stock: open pieces on the pick positions, picked ones on the tally position. */
+export function seedWaveStock(basic: BasicData, documents: OutboundDocuments, wave: Wave): void {
+  const operations: StockOperation[] = [];
+  for (const line of documents.pickLines.filter((l) => l.orderPrint_Id === wave.orderPrint_Id)) {
+    for (const allocation of line.allocations) {
+      const holder = orderLineHolder(allocation.orderList_Id);
+      const open = allocation.quantity - allocation.picked;
+      if (open > 0) {
+        operations.push({
+          op: 'add',
+          at: pickPlace(line, wave.storage_Id),
+          quantity: open,
+          reserveFor: holder,
+        });
+      }
+      if (allocation.picked > 0) {
+        operations.push({
+          op: 'add',
+          at: pickPlace(line, wave.storage_Id, wave.offPositionName),
+          quantity: allocation.picked,
+          reserveFor: holder,
+        });
+      }
+    }
+  }
+  const seeded = changeStock(basic, operations, {
+    reason: '期初库存',
+    code: wave.orderPrintCode,
+    at: wave.createDate,
+  });
+  if (!seeded.ok) throw new Error(`sample stock of ${wave.orderPrintCode}: ${seeded.msg}`);
+}
+
+function seedTallyLeftovers(basic: BasicData): void {
+  const master = masterOf(basic);
+  const seeded = changeStock(
+    basic,
+    SAMPLE_TALLY_LEFTOVERS.map((left) => ({
+      op: 'add',
+      at: {
+        storage_Id: master.storage(left.storage).storage_Id,
+        consignor_Id: master.consignor(left.consignor).consignor_Id,
+        product_Id: master.product(left.product).product_Id,
+        positionName: left.position,
+      },
+      quantity: left.quantity,
+    })),
+    { reason: '期初库存', code: '', at: '2025-06-09T18:00:00' },
+  );
+  if (!seeded.ok) throw new Error(`sample tally stock: ${seeded.msg}`);
+}
