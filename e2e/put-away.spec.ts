@@ -228,13 +228,7 @@ test.describe('put-away by LPN', () => {
       {
         lpnCode: 'LPN2025060001',
         datalist: [
-          {
-            enterList_Id: 5001,
-            productCode: 'SP0003',
-            productSpec: '120g/支',
-            finishedQuantity: 11,
-            shelvePositionName: 'A-01-02',
-          },
+          { enterList_Id: 5001, productCode: 'SP0003', finishedQuantity: 11, shelvePositionName: 'A-01-02' },
         ],
       },
     ]);
