@@ -42,6 +42,23 @@ function page(
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
+/**
+ * A document page: a row of its subsystem's table, which the page's component (a kit document list,
+ * detail or editor) finds by the page name.
+ */
+function documentPage<const T extends string, const O extends string = never>(
+  title: T,
+  loader: Loader,
+  name: string,
+  titles: readonly O[] = [],
+): Entry<T, O> {
+  return page(title, loader, { props: { page: name }, titles });
+}
+/** The page component of a row module, once the kit component that draws it has loaded. */
+const rowPage = (module: Promise<{ default: () => Promise<Component> }>) =>
+  module.then(async (m) => ({ default: await m.default() }));
+const inboundList: Loader = () => rowPage(import('./main-inbound/shared/document-list'));
+const inboundDetail: Loader = () => rowPage(import('./main-inbound/shared/document-detail'));
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
 
@@ -66,17 +83,69 @@ export const pages = {
   'setting.parameter-setting': page('参数设置', () => import('./shell/setting/ParameterSetting.vue')),
   'setting.printer': page('蓝牙打印设置', () => import('./shell/setting/PrinterSetting.vue')),
   'user.print-setting': page('打印机设置', () => import('./shell/user/PrintSetting.vue')),
-  'main-inbound.quality-check-detail': page(
-    '质检单详情',
-    () => import('./main-inbound/quality-check-detail/QualityCheckDetail.vue'),
-  ),
 
-  'main-inbound.tms-quotation-list': pending('收货计划'),
-  'main-inbound.purchase-order-list': pending('预到货单'),
-  'main-inbound.purchase-enter-list': pending('入库记录'),
-  'main-inbound.purchase-shelve-list': pending('上架记录'),
-  'main-inbound.purchase-return-list': pending('入库退货'),
-  'main-inbound.quality-check-list': pending('质检管理'),
+  // The plan pages open the plan list anew under the editor's title.
+  'main-inbound.tms-quotation-list': documentPage(
+    '收货计划',
+    inboundList,
+    'main-inbound.tms-quotation-list',
+    ['入库计划单新建'],
+  ),
+  'main-inbound.purchase-order-list': documentPage(
+    '预到货单',
+    inboundList,
+    'main-inbound.purchase-order-list',
+  ),
+  'main-inbound.purchase-enter-list': documentPage(
+    '入库记录',
+    inboundList,
+    'main-inbound.purchase-enter-list',
+  ),
+  'main-inbound.purchase-shelve-list': documentPage(
+    '上架记录',
+    inboundList,
+    'main-inbound.purchase-shelve-list',
+  ),
+  'main-inbound.purchase-return-list': documentPage(
+    '入库退货',
+    inboundList,
+    'main-inbound.purchase-return-list',
+  ),
+  'main-inbound.quality-check-list': documentPage('质检管理', inboundList, 'main-inbound.quality-check-list'),
+  'main-inbound.tms-quotation-detail': documentPage(
+    '收货计划单详情',
+    inboundDetail,
+    'main-inbound.tms-quotation-detail',
+  ),
+  'main-inbound.purchase-order-detail': documentPage(
+    '预到货单详情',
+    inboundDetail,
+    'main-inbound.purchase-order-detail',
+  ),
+  'main-inbound.purchase-enter-detail': documentPage(
+    '入库记录详情',
+    inboundDetail,
+    'main-inbound.purchase-enter-detail',
+  ),
+  'main-inbound.purchase-shelve-detail': documentPage(
+    '上架记录详情',
+    inboundDetail,
+    'main-inbound.purchase-shelve-detail',
+  ),
+  'main-inbound.purchase-return-detail': documentPage(
+    '退货单详情',
+    inboundDetail,
+    'main-inbound.purchase-return-detail',
+  ),
+  // Also opened by the home page's notice.
+  'main-inbound.quality-check-detail': documentPage(
+    '质检单详情',
+    inboundDetail,
+    'main-inbound.quality-check-detail',
+  ),
+  'main-inbound.tms-quotation-editor': page('入库计划单新建', () =>
+    rowPage(import('./main-inbound/shared/plan-editor')),
+  ),
   'main-outbound.sale-order-list': pending('出库查询'),
   'main-outbound.sale-orderprint-list': pending('波次查询'),
   'main-outbound.sale-outer-list': pending('打包记录查询'),
@@ -86,7 +155,19 @@ export const pages = {
   'main-outbound.sale-loadbill-list': pending('装车单查询'),
   'main-outbound.base_truckinfo-list': pending('车辆管理查询'),
   'main-outbound.base-driveinfo-list': pending('司机管理查询'),
-  'main-outbound.sale-orderplan-list': pending('出库计划管理查询'),
+  'main-outbound.sale-orderplan-list': documentPage(
+    '出库计划管理查询',
+    () => rowPage(import('./main-outbound/shared/document-list')),
+    'main-outbound.sale-orderplan-list',
+    ['出库计划单新建'],
+  ),
+  'main-outbound.sale-orderplan-editor': page(
+    '出库计划单详情',
+    () => rowPage(import('./main-outbound/shared/plan-editor')),
+    {
+      titles: ['出库计划单新建'],
+    },
+  ),
   'scan-inventory.product-info': pending('商品信息'),
   'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
   'main-inventory.storage-position-search': pending('货位库存查询'),

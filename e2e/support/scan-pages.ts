@@ -24,6 +24,15 @@ export async function tapTile(app: AppDriver, tab: '首页' | '扫描' | '统计
   await home.locator('.home__tile', { hasText: tile }).click();
 }
 
+/** Opens a scan page from the launch window as its home menu tile does, and waits for its title. */
+export async function openScanPage(app: AppDriver, title: string, page: PageName): Promise<void> {
+  await openFromHome(app, 'openScan', title, page);
+  await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
+}
+
+/** The host's toasts that say `text`. */
+export const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
+
 /** Finds one task on a task list by its code in the search box (the scanner types there too). */
 export async function searchList(app: AppDriver, list: string, code: string): Promise<void> {
   const box = app.win(list).getByRole('searchbox');

@@ -18,6 +18,9 @@ export class HostNotices {
   private nextHandle = 1;
   private readonly dialogs: OpenDialog[] = [];
 
+  /** After the last open box closed: the host gives the keyboard back to the windows. */
+  onAllClosed: (() => void) | null = null;
+
   constructor(
     private readonly doc: Document,
     parent: HTMLElement,
@@ -139,5 +142,6 @@ export class HostNotices {
     this.dialogs.splice(at, 1);
     dialog.root.remove();
     dialog.resolve(choice);
+    if (this.dialogs.length === 0) this.onAllClosed?.();
   }
 }

@@ -1,10 +1,12 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import {
   fetchPdaAuth,
-  formatDate,
   getUserInfo,
   recordsOf,
   request,
+  applyDates,
+  dates,
+  type DateRule,
   showMsg,
   type AuthNodes,
   type Busy,
@@ -87,6 +89,12 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
   dateColumns?: readonly string[];
+  /** Date fields with a pattern and an empty rule of their own, shown after `dateColumns`. */
+  dates?: readonly DateRule[];
+  /** What a row gains before it is shown (texts of codes), after its dates. */
+  prepareRow?: (row: ListRow) => ListRow;
+  /** Members the query carries besides its own, set before every request (a search text's copy). */
+  queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
    * Keep the reply's `total` in the query, so that the following requests carry it.
    * @default true
@@ -157,17 +165,6 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   setPulldownStatus: (status: PullStatus) => void;
 }
 
-function formatRow(row: ListRow, dateColumns: readonly string[]): ListRow {
-  if (dateColumns.length === 0) return row;
-  const formatted = { ...row };
-  for (const column of dateColumns) {
-    const value = row[column];
-    if (value === undefined || value === null || value === '') formatted[column] = null;
-    else formatted[column] = formatDate(value, 'YYYY-MM-DD HH:mm:ss') || value;
-  }
-  return formatted;
-}
-
 /** The filter record at start: every filter "全部", no search text; then a list's own members. */
 export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
   return {
@@ -189,6 +186,9 @@ export function useDataList<Q extends ListQuery = DataOptions>(
   options: UseDataListOptions<Q>,
 ): UseDataListReturn<Q> {
   const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const dateRules = [...dates('YYYY-MM-DD HH:mm:ss', 'null', ...dateColumns), ...(options.dates ?? [])];
+  const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
+  const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
   const service = options.service ?? { path: LOAD_DATA_LIST_PATH };
   const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
@@ -230,6 +230,7 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     if (sentIn !== generation) return;
     const user = getUserInfo();
     dataOptions.where = buildWhere(searchList, user);
+    if (options.queryMembers) Object.assign(dataOptions, options.queryMembers(searchList));
     dataOptions.user_Id = user?.user_Id ?? null;
     dataOptions.userTrueName = user?.userTrueName ?? null;
     const page = dataOptions.pageIndex;
@@ -243,7 +244,7 @@ export function useDataList<Q extends ListQuery = DataOptions>(
       const page: unknown[] = Array.isArray(records) ? records : [];
       const rows = recordsOf(page);
       if (page.length === 0) isNoMore.value = true;
-      else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
+      else dataList.value = [...dataList.value, ...rows.map(shown)];
       const total = data && !Array.isArray(data) ? data.total : undefined;
       if (trackTotal && typeof total === 'number') dataOptions.total = total;
     } else if (page > 1) {

@@ -238,12 +238,13 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       after: [['a', 1, 1, 'P']],
     },
     {
-      case: 'two open lines and no current line: ambiguous, nothing counted',
-      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      case: 'two open lines and no current line: ambiguous, nothing counted, the first of them on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
       scanned: 'A',
       expected: { kind: 'ambiguous', lines: ['a1', 'a2'] },
       after: [
         ['a1', 0, 2, ''],
+        ['x', 0, 1, ''],
         ['a2', 0, 3, ''],
       ],
     },
@@ -259,13 +260,14 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       ],
     },
     {
-      case: 'a complete line before the open one takes the position and is passed by',
-      lines: [lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
+      case: 'a complete line before the open one takes the position, is passed by, and as the deciding line goes on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
       scanned: 'A',
       expected: { kind: 'counted', line: 'open' },
       after: [
-        ['open', 1, 2, 'P'],
         ['done', 2, 0, 'P'],
+        ['x', 0, 1, ''],
+        ['open', 1, 2, 'P'],
       ],
     },
     {
@@ -279,13 +281,13 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       ],
     },
     {
-      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position',
+      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position; the first stays on top',
       lines: [lpnLine('a1', 'A', 0, 5), lpnLine('a2', 'A', 0, 10)],
       scanned: 'B-A',
       expected: { kind: 'spread', line: 'a2' },
       after: [
-        ['a2', 7, 3, ''],
         ['a1', 5, 0, ''],
+        ['a2', 7, 3, ''],
       ],
     },
     {
@@ -296,18 +298,24 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       after: [['a', 8, 2, '']],
     },
     {
-      case: 'a unit beyond what is open is refused',
-      lines: [lpnLine('a', 'A', 0, 5)],
+      case: 'a unit beyond what is open is refused; its deciding line goes on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 5)],
       scanned: 'B-A',
       expected: { kind: 'refused', message: '商品[B-A]的未扫描数量是[5]，小于您输入的数量[12]！' },
-      after: [['a', 0, 5, '']],
+      after: [
+        ['a', 0, 5, ''],
+        ['x', 0, 1, ''],
+      ],
     },
     {
-      case: 'a middle barcode without its factor',
-      lines: [lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
+      case: 'a middle barcode without its factor: refused, nothing moves',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
       scanned: 'M-A',
       expected: { kind: 'noFactor', message: '条码【M-A】没有设置中单位换算关系数据！' },
-      after: [['a', 0, 5, '']],
+      after: [
+        ['x', 0, 1, ''],
+        ['a', 0, 5, ''],
+      ],
     },
     {
       case: 'a barcode on no line',

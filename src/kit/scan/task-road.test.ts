@@ -180,6 +180,19 @@ describe('the save step', () => {
     expect(h.saved).toHaveBeenCalledTimes(1);
   });
 
+  it('should keep the window at the back key until the save has answered, with the warning', async () => {
+    const h = mountSave();
+    let finish!: (envelope: Envelope) => void;
+    const saving = h.page.save({ send: () => new Promise<Envelope>((resolve) => (finish = resolve)) });
+    expect(h.backKey()).toBe(true);
+    expect(h.shown()).toEqual(['正在保存，不允许重复操作！']);
+    finish(reply(null, false, '库存锁定'));
+    await saving;
+    expect(h.backKey()).toBe(false);
+    await h.page.save({ check: () => ({ message: '请扫描上架单号！' }), send: h.send });
+    expect(h.backKey()).toBe(false);
+  });
+
   it('should do nothing more when the page sequence stopped, and nothing while a load runs', async () => {
     const h = mountSave();
     await h.page.save({ send: async () => null, saved: h.saved });
@@ -194,6 +207,7 @@ describe('the save step', () => {
     const h = mountSave();
     const runtime = {
       register: vi.fn(),
+      onBackKey: () => () => undefined,
       find: vi.fn((id: string) => (id === 'scan-in.shelve-list' ? { id } : null)),
       openerId: () => 'index',
       invoke: vi.fn(),

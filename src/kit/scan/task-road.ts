@@ -101,6 +101,11 @@ export interface TaskRoadDeps<L, M> {
   play: () => void;
   playError: () => void;
   focus: (name: string) => void;
+  /**
+   * While a save runs the back key keeps the window (the window's handler tells the worker why); the
+   * answer hands the back key back.
+   */
+  holdBackKey?: () => () => void;
 }
 
 export interface TaskRoad<M> {
@@ -200,6 +205,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     }
     if (state.value === 'loading') return;
     state.value = 'saving';
+    const releaseBackKey = deps.holdBackKey?.();
     let reply: Envelope | null = null;
     try {
       const refusal = step.check?.();
@@ -211,6 +217,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
       reply = await step.send();
     } finally {
       state.value = 'idle';
+      releaseBackKey?.();
     }
     if (!reply) return;
     deps.showMsg(reply);
