@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { tapTile } from './support/scan-pages';
+import { tapTile, toast } from './support/scan-pages';
 
 const LIST = 'scan-inventory.vbase-product-position-lower';
 const CHECK_PATH = '/api/basicInfo/base/storage/checkReplenishmentQty';
@@ -7,7 +7,6 @@ const SAVE_PATH = 'api/storage/positionTransfer/save';
 const AREA_PATH = '/api/basicInfo/base/storage/getAreaList';
 const MARKED = 'rgb(170, 244, 247)';
 
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 const card = (app: AppDriver, position: string) =>
   app.win(LIST).getByTestId('list-card').filter({ hasText: position });
 const background = (app: AppDriver, position: string) =>

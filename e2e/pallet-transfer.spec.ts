@@ -1,10 +1,9 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { input, lineOf, scanInto, tapTile } from './support/scan-pages';
+import { input, lineOf, scanInto, tapTile, toast } from './support/scan-pages';
 
 const PAGE = 'scan-inventory.pai-transfer-scan';
 const MOVE_PATH = '/api/storage/productPositionGroup/savePlateTransfer';
 
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 const save = (app: AppDriver) =>
   app.windowRoot(PAGE).getByRole('button', { name: '保存', exact: true }).click();
 const onPallet = (app: AppDriver, position: string) =>

@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, cell, input, lineOf, scanInto, tapTile } from './support/scan-pages';
+import { CHECKED, cell, input, lineOf, scanInto, tapTile, toast } from './support/scan-pages';
 
 const PAGE = 'scan-inventory.position-transfter-scan';
 const LOAD_PATH = 'api/storage/positionTransfer/getData';
@@ -12,7 +12,6 @@ const TOOTHPASTE_BOX = '26901234560033';
 
 const pieces = (app: AppDriver, position: string, product = 'SP0003') =>
   app.kit.stockAt({ storage: 'SH01', position, product }).productStorage;
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 const saveButton = (app: AppDriver) =>
   app.windowRoot(PAGE).getByRole('button', { name: '保存', exact: true });
 

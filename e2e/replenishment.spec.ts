@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, input, lineOf, scanInto, tapTile } from './support/scan-pages';
+import { CHECKED, input, lineOf, scanInto, tapTile, toast } from './support/scan-pages';
 
 const PAGE = 'scan-inventory.replenishment-scan';
 const SAVE_PATH = 'api/storage/replenishment/replenishmentSave';
@@ -9,7 +9,6 @@ const TOOTHPASTE_MIDDLE = '16901234560036';
 const TOOTHPASTE_BOX = '26901234560033';
 const MILK = '6901234560046';
 
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 const field = (app: AppDriver, product: string, prop: string) =>
   lineOf(app, PAGE, product).first().locator(`[data-prop="${prop}"] .tvl-data-detail__value`);
 const stock = (app: AppDriver, position: string, product: string, storage = 'SH01') =>
