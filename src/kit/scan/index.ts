@@ -72,6 +72,15 @@ export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSele
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
 export { ScanLines, type ScanLinesSource } from './scan-lines';
+export { confirmSave, confirmSaveMessages, type ConfirmSaveOptions } from './confirm-save';
+export {
+  usePositionChooser,
+  positionOptions,
+  type PositionOption,
+  type UsePositionChooserOptions,
+  type UsePositionChooserReturn,
+} from './position-chooser';
+export { default as PositionChooser } from './PositionChooser.vue';
 export {
   useProductLookup,
   productCandidate,

@@ -116,7 +116,7 @@ describe('the look-up-and-add step', () => {
     expect(document.activeElement?.getAttribute('name')).toBe('productModel');
   });
 
-  it('should show each product in the chooser by name, code and specification, and add the one tapped', async () => {
+  it('should show each product in the chooser by name, code and spec, and add the one tapped', async () => {
     const { page, lookup, find } = lookupPage();
     const kit = {
       ...shampoo,

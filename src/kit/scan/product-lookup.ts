@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { recordsOf, request, showMsg, type Envelope } from '../../common';
 import { unitFactor, type ScanLine } from './rules';
 
-/** What the chooser shows of a product: name, id, code, barcode, specification. */
+/** What the chooser shows of a product: name, id, code, barcode, spec (规格). */
 export interface ChooserFields {
   value: unknown;
   key: unknown;
