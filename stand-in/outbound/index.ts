@@ -1,6 +1,7 @@
 import { defineSubsystem } from '../core/contract';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { pickListServices } from './services/pick-lists';
@@ -17,6 +18,7 @@ export const outbound = defineSubsystem({
   createData: createOutboundData,
   services: (state) =>
     joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
+  facts: outboundFacts,
   listTables: outboundListTables,
   kit: outboundKit,
 });
