@@ -2,6 +2,7 @@ import { defineSubsystem } from '../core/contract';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
 import { dispatchKit, dispatchListTables, dispatchServices } from './dispatch';
+import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { pickListServices } from './services/pick-lists';
@@ -24,6 +25,7 @@ export const outbound = defineSubsystem({
       shelveBackServices(state),
       dispatchServices(state),
     ),
+  facts: outboundFacts,
   listTables: (state) => ({ ...outboundListTables(state), ...dispatchListTables(state) }),
   kit: (state) => ({ ...outboundKit(state), ...dispatchKit(state) }),
 });
