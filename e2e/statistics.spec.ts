@@ -257,7 +257,8 @@ test('outbound orders: six figures and three lines; a chosen client narrows its 
   expect(table).not.toHaveProperty('user_Id');
   await rows(orders).first().click();
   const dialog = orders.getByRole('dialog');
-  await expect(dialog.locator('.van-cell', { hasText: '已出库数量' })).toContainText('0');
+  // The latest order was booked out in part (2 of its 4 pieces).
+  await expect(dialog.locator('.van-cell', { hasText: '已出库数量' })).toContainText('2');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toBeHidden();
   await app.back();
