@@ -243,7 +243,10 @@ export const pages = {
   ),
 
   'scan-out.order-light': page('灯光扫描出库', () => import('./scan-out/order-light/OrderLight.vue')),
-  'scan-out.outer-nobill-scan': pending('无单出库扫描'),
+  'scan-out.outer-nobill-scan': page(
+    '无单出库扫描',
+    () => import('./scan-out/outer-nobill-scan/OuterNobillScan.vue'),
+  ),
   'scan-out.picking-list': page('拣货任务', () => import('./scan-out/picking-list/PickingList.vue')),
   // the picking task list opens them under its own titles
   'scan-out.picking-scan': page('拣货下架', pickingScan, {

@@ -86,13 +86,13 @@ export interface BarcodeSelectorState<C = Record<string, unknown>> {
   productSelected: C | null;
 }
 
-/** Operations a page may replace with its own of the same name; the shared ones call through these. */
 /**
  * The lines a matcher looks at: the page's own (none given), a list of them, or those of the page's own
  * that a test accepts (the lines of the header's place), counted as the page's lines.
  */
 export type MatchedLines<L> = L[] | ((line: L) => boolean) | undefined;
 
+/** Operations a page may replace with its own of the same name; the shared ones call through these. */
 export interface ScanOverridable<L extends ScanLine> {
   checkPackingProductModel: (
     lines?: MatchedLines<L>,
