@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { productCandidate } from '../../kit/scan';
-import { atPlace, lookUpRefusal, noBillOutLine, noBillOutSave } from './nobill-out-lines';
+import { atPlace, lookUpRefusal, noBillOutLine, noBillOutSave, typedCount } from './nobill-out-lines';
 
 const header = {
   storage_Id: 1,
@@ -50,5 +50,17 @@ describe('outbound without an order', () => {
     ).toEqual({
       refusal: '条形码[A,B]货位不能为空！',
     });
+  });
+
+  it.each([
+    ['5', 5],
+    [2.5, 2.5],
+    ['0', 0],
+    ['-1', null],
+    ['', null],
+    ['abc', null],
+    [null, null],
+  ])('should read the typed count %j as %j', (typed, count) => {
+    expect(typedCount(typed)).toBe(count);
   });
 });

@@ -2,7 +2,7 @@
  * The lines of outbound without an order: each a product looked up at one warehouse, consignor and
  * position, which it keeps; the checks of a look-up and of the save. Plain TypeScript, no Vue.
  */
-import { quantityOf, type ProductCandidate, type ScanLine } from '../../kit/scan';
+import { quantityOf, readNumber, type ProductCandidate, type ScanLine } from '../../kit/scan';
 
 /** The place a line was looked up at, with the names that go with it. */
 export interface NoBillPlace {
@@ -42,6 +42,12 @@ export function noBillOutLine(product: ProductCandidate, factor: number, header:
     positionName: header.positionName,
     sortIndex: 1,
   } as NoBillOutLine;
+}
+
+/** A typed count: any number from 0 up (0 keeps the line on the page and out of the save); else null. */
+export function typedCount(value: unknown): number | null {
+  const n = readNumber(value);
+  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 /** What a look-up needs, in order: warehouse, consignor, position (for products), barcode. */
