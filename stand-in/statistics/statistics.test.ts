@@ -391,8 +391,8 @@ describe('the outbound statistics of the stand-in', () => {
     const figures = () =>
       call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
     const before = await figures();
-    // The sample orders booked out after picking: 27 pieces, 6 of the orders whole.
-    expect(before).toMatchObject({ packQuanityCount: 27, sendQuanityCount: 27, sendOrderCount: 6 });
+    // The sample orders booked out after picking: 27 pieces; 9 of them dispatched, 1 of the orders whole.
+    expect(before).toMatchObject({ packQuanityCount: 27, sendQuanityCount: 9, sendOrderCount: 1 });
     // Wave 6 was partly picked before the sample moment, by 张仓管.
     const pickers = () =>
       list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');

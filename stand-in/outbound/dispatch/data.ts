@@ -6,7 +6,8 @@
 import { nextId } from '../../core/ids';
 import type { OutboundState } from '../data';
 import { masterOf } from '../data/sample';
-import { linesOf, orderByCode, planBookOut, sentStatus } from './orders';
+import { recordSend } from './order-send';
+import { linesOf, orderByCode, planBookOut } from './orders';
 import type { DispatchData } from './records';
 import { EXPRESS_CORP_TYPE_OF, EXPRESS_CORP_TYPES, ORDER_PROGRESS } from './sample';
 
@@ -51,23 +52,13 @@ export function seedDispatch(state: OutboundState): void {
       booked.value();
     }
     if (progress.sent) {
-      const corp = basic.expressCorps.find((e) => e.expressCorp_Id === order.expressCorp_Id);
-      dispatch.sends.push({
-        send_Id: nextId(dispatch.sends, 'send_Id'),
-        order_Id: order.order_Id,
-        orderCode: order.orderCode,
-        expressCode: order.expressCode,
-        expressCorp_Id: order.expressCorp_Id,
-        expressCorpName: corp?.expressCorpName ?? '',
-        shippingName: order.shippingName,
-        shippingAddress: order.shippingAddress,
-        weight: progress.sent.weight,
-        wrapperBarcode: '',
+      recordSend(state, order, {
         scanType: '快递单号',
+        expressCode: order.expressCode,
+        weight: progress.sent.weight,
         userTrueName: '张仓管',
-        createDate: progress.at,
+        at: progress.at,
       });
-      order.statusText = sentStatus(state, order);
     }
     for (const caseNumber of progress.packages ?? []) {
       dispatch.packages.push({

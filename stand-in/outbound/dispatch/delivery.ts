@@ -5,7 +5,7 @@ import { nowText } from '../../core/ids';
 import type { ListTable } from '../../core/list-service';
 import type { OutboundState } from '../data';
 import type { SaleOrder, SaleOrderLine } from '../data/orders';
-import { linesOf, orderByCode, round, storageRefusal } from './orders';
+import { linesOf, orderByCode, round, sentOf, storageRefusal } from './orders';
 import { DISPATCH_STATUS } from './records';
 
 const DISPATCHED: readonly string[] = [DISPATCH_STATUS.sent, DISPATCH_STATUS.sentPartly];
@@ -79,8 +79,9 @@ export function deliveryServices(state: OutboundState): Services {
           for (const { orderListId, quantityShipped } of lines) {
             const line = linesOf(state, order).find((l) => l.orderList_Id === orderListId);
             if (!line) return refuse(`明细[${orderListId}]不属于出库单[${order.orderCode}]！`);
-            if (!(quantityShipped >= 0) || quantityShipped > line.quantityOuter) {
-              return refuse(`明细[${orderListId}]的妥投数量必须在0到发运数量[${line.quantityOuter}]之间！`);
+            const sent = sentOf(state, line);
+            if (!(quantityShipped >= 0) || quantityShipped > sent) {
+              return refuse(`明细[${orderListId}]的妥投数量必须在0到发运数量[${sent}]之间！`);
             }
           }
           const deliveries = outbound.dispatch.deliveries.filter((d) => d.order_Id !== order.order_Id);

@@ -291,12 +291,28 @@ describe('the dispatch check', () => {
         ...info,
         weight,
       });
+    // What the statistics read as sent grows by the order's booked-out pieces, once it is dispatched.
+    const sent = async () =>
+      (
+        await call('/api/stat/receive/vsaleOrder/getSaleOrderQuantity', {
+          storage_Id: 1,
+          beginDate: '2025-01-01',
+          endDate: '2025-12-31',
+        })
+      ).data as Record<string, number>;
+    const before = await sent();
+    const pieces = kit.orderProgress('CK2025060018').lines.reduce((sum, line) => sum + line.quantityOuter, 0);
     expect(await save('abc')).toMatchObject({ result: false, msg: '重量必须是大于等于0的数字！' });
+    expect(await sent()).toEqual(before);
     expect(await save('1.5')).toMatchObject({
       result: true,
       data: { orderCode: 'CK2025060018', expressCode: 'SF1000000018', shippingName: '李店长', weight: 1.5 },
     });
     expect(kit.orderProgress('CK2025060018').statusText).toBe('发运完成');
+    expect(await sent()).toMatchObject({
+      sendQuanityCount: before.sendQuanityCount! + pieces,
+      sendOrderCount: before.sendOrderCount! + 1,
+    });
     expect(await save(null)).toMatchObject({
       result: false,
       msg: '订单[CK2025060018]已发货，不能重复发货！',

@@ -4,7 +4,7 @@ import { nextId, nowText } from '../../core/ids';
 import { numberOf, withBody } from '../../core/body';
 import type { OutboundState } from '../data';
 import type { SaleOrder } from '../data/orders';
-import { isBookedOut, isSent, sentStatus, storageRefusal } from './orders';
+import { isBookedOut, isSent, linesOf, sentStatus, storageRefusal } from './orders';
 import type { OrderSend } from './records';
 
 /** What the dispatch check's scan type names: a waybill, an outbound order, or a wave. */
@@ -39,6 +39,10 @@ export function recordSend(
     scanType: how.scanType,
     userTrueName: how.userTrueName,
     createDate: how.at ?? nowText(),
+    lines: linesOf(state, order).map((line) => ({
+      orderList_Id: line.orderList_Id,
+      quantity: line.quantityOuter,
+    })),
   };
   outbound.dispatch.sends.push(send);
   order.statusText = sentStatus(state, order);

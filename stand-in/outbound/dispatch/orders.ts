@@ -33,6 +33,15 @@ export const isBookedOut = (state: OutboundState, order: SaleOrder) =>
 export const isSent = ({ outbound }: OutboundState, order: SaleOrder) =>
   outbound.dispatch.sends.some((send) => send.order_Id === order.order_Id);
 
+/** The pieces of a line that went with its order's dispatch; 0 until it is dispatched. */
+export const sentOf = ({ outbound }: OutboundState, line: SaleOrderLine) =>
+  round(
+    outbound.dispatch.sends
+      .flatMap((send) => send.lines)
+      .filter((sent) => sent.orderList_Id === line.orderList_Id)
+      .reduce((sum, sent) => sum + sent.quantity, 0),
+  );
+
 /** The order an outbound number or its waybill number names. */
 export function orderByCode({ outbound }: OutboundState, code: string): SaleOrder | undefined {
   if (!code) return undefined;

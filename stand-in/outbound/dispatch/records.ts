@@ -68,6 +68,8 @@ export interface OrderSend {
   scanType: string;
   userTrueName: string;
   createDate: string;
+  /** The pieces of each order line booked out when the order was dispatched: what went with it. */
+  lines: Array<{ orderList_Id: number; quantity: number }>;
 }
 
 /** A package (case) of a booked-out order, waiting for its express company. */
