@@ -22,7 +22,7 @@ async function pick(app: AppDriver, name: string, option: string): Promise<void>
 }
 
 async function openPage(app: AppDriver): Promise<void> {
-  await app.start({ user: 'admin' });
+  await app.start({ user: 'worker' });
   await tapTile(app, '扫描', '无单出库');
   await expect(app.windowRoot(PAGE).locator('.wms-titlebar__title')).toHaveText('无单出库扫描');
   await expect(input(app, PAGE, 'storage_Id')).toHaveValue('上海一号仓');
