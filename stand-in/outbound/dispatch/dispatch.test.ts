@@ -428,4 +428,36 @@ describe('express companies, packages and delivery', () => {
       msg: '出库单[CK2025060016]尚未发运，不能妥投确认！',
     });
   });
+
+  it('should deliver only what went with the dispatch, not what was booked out after it', async () => {
+    const { call, kit } = scenario();
+    // CK2025060020 went out with 2 of its 4 pieces; the other 2 are booked out under the lights later.
+    const [line] = (await call(`${LIGHT}GetOrderData`, { expressCode: 'CK2025060020' })).data as Rows;
+    const data = JSON.stringify([
+      {
+        CaseNumber: '',
+        order_Id: line!.order_Id,
+        orderCode: 'CK2025060020',
+        OrderList_Id: line!.OrderList_Id,
+        scanCount: 2,
+      },
+    ]);
+    expect(
+      await call(`${LIGHT}OrderPartialSaveScan`, { expressCode: 'CK2025060020', newExpressCode: '', data }),
+    ).toMatchObject({ result: true });
+    expect(kit.orderProgress('CK2025060020')).toMatchObject({
+      statusText: '部分发运',
+      lines: [{ quantityOuter: 4 }],
+    });
+    const deliver = (quantityShipped: number) =>
+      call(`${OUT_SCAN}saveSaleOrderTuotou`, {
+        orderCode: 'CK2025060020',
+        orderList: [{ orderList_Id: line!.OrderList_Id, quantityShipped }],
+      });
+    expect(await deliver(3)).toMatchObject({
+      result: false,
+      msg: `明细[${String(line!.OrderList_Id)}]的妥投数量必须在0到发运数量[2]之间！`,
+    });
+    expect(await deliver(2)).toMatchObject({ result: true });
+  });
 });

@@ -144,9 +144,12 @@ export function planBookOut(
   return done(() => {
     stock.value();
     for (const [line, quantity] of asked) line.quantityOuter = round(line.quantityOuter + quantity);
-    order.statusText = linesOf(state, order).every((line) => openOf(line) <= 0)
-      ? DISPATCH_STATUS.out
-      : DISPATCH_STATUS.outPartly;
+    // A dispatched order stays dispatched: what is booked out after its dispatch did not go with it.
+    if (isSent(state, order)) order.statusText = sentStatus(state, order);
+    else
+      order.statusText = linesOf(state, order).every((line) => openOf(line) <= 0)
+        ? DISPATCH_STATUS.out
+        : DISPATCH_STATUS.outPartly;
     const outer: SaleOuter = {
       outer_Id,
       outerCode,
@@ -167,9 +170,9 @@ export function planBookOut(
   });
 }
 
-/** The status of an order once dispatched: whole, or while goods remain to book out. */
+/** The status of an order once dispatched: whole, or with goods that did not go with the dispatch. */
 export const sentStatus = (state: OutboundState, order: SaleOrder) =>
-  linesOf(state, order).every((line) => openOf(line) <= 0)
+  linesOf(state, order).every((line) => sentOf(state, line) >= line.quantityOrder)
     ? DISPATCH_STATUS.sent
     : DISPATCH_STATUS.sentPartly;
 
