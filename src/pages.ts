@@ -454,12 +454,24 @@ export const pages = {
   'scan-out.order-send': pending('发货校验'),
   'scan-out.scan-out-toreview-list': pending('出库任务'),
   'scan-out.package-send': pending('包裹发货校验'),
-  'scan-inventory.position-transfter-scan': pending('货位转移'),
+  'scan-inventory.position-transfter-scan': page(
+    '货位转移',
+    () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),
+  ),
   'scan-inventory.check-list': pending('盘点任务'),
   'scan-inventory.check-scan': pending('盘点扫描'),
-  'scan-inventory.pai-transfer-scan': pending('整拍转移'),
-  'scan-inventory.vbase-product-position-lower': pending('货位预警'),
-  'scan-inventory.replenishment-scan': pending('补货扫描'),
+  'scan-inventory.pai-transfer-scan': page(
+    '整拍转移',
+    () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
+  ),
+  'scan-inventory.vbase-product-position-lower': page(
+    '货位预警',
+    () => import('./scan-inventory/vbase-product-position-lower/VbaseProductPositionLower.vue'),
+  ),
+  'scan-inventory.replenishment-scan': page(
+    '补货扫描',
+    () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),
+  ),
   'scan-inventory.scanning-load': pending('城配装车'),
   'scan-inventory.scanning-ganxian': pending('干线装车'),
   'scan-inventory.adjustment-scan': pending('调整扫描'),

@@ -12,10 +12,19 @@ import {
   type Busy,
   type Envelope,
   type UserRecord,
+  settings,
+  StorageKey,
 } from '../../common';
 import { notices } from '../../platform';
 import type { DataOptions, ListQuery } from './data-options';
-import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
+import {
+  areaOptions,
+  ALL_AREAS,
+  consignorOptions,
+  expressCorpOptions,
+  storageOptions,
+  type FilterOption,
+} from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
 
@@ -23,6 +32,7 @@ export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
 export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
 export const CONSIGNOR_LIST_AUTH_PATH = '/api/pda/GetConsignorListAuth';
 export const CORP_EXPRESS_LIST_AUTH_PATH = '/api/pda/GetCorpExpressListAuth';
+export const AREA_LIST_PATH = '/api/basicInfo/base/storage/getAreaList';
 
 /** The filter record of a list page. Single lists add members of their own. */
 export interface SearchList {
@@ -34,6 +44,8 @@ export interface SearchList {
   searchStatusText: string;
   expressCorp_Id: number | string;
   expressCorpName: string;
+  /** The chosen storage area's code; "" for all areas. */
+  areaCode: string;
   [member: string]: unknown;
 }
 
@@ -99,6 +111,8 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   busy?: Busy;
   /** Members of the filter record beyond the shared ones, with their start values. */
   searchList?: Record<string, unknown>;
+  /** The step `changeStorage` runs once the new warehouse is set, unless it is given one (the area loader). */
+  afterStorageChange?: () => void;
 }
 
 export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
@@ -129,7 +143,8 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   loadData: () => Promise<void>;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
-  changeStorage: (key: number | string, label: string) => Promise<void>;
+  /** Sets the warehouse filter, closes the pop-up, reloads from page 1; then `step` (or `afterStorageChange`). */
+  changeStorage: (key: number | string, label: string, step?: () => void) => Promise<void>;
   changeConsignor: (key: number | string, label: string) => Promise<void>;
   changeExpressCorp: (key: number | string, label: string) => Promise<void>;
   changeStatusText: (value: unknown, label: string) => Promise<void>;
@@ -137,6 +152,14 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   getStorageListAuth: () => Promise<void>;
   getConsignorListAuth: () => Promise<void>;
   getCorpExpressListAuth: () => Promise<void>;
+  /** The area choices of the chosen warehouse: "全部" first; only it while none came. */
+  areaList: ShallowRef<FilterOption[]>;
+  /** The area pop-up is open. */
+  showArea: Ref<boolean>;
+  /** Loads the area choices of the warehouse filter (-1: of all); a reply to an older request is dropped. */
+  getAreaList: () => Promise<void>;
+  /** Sets the area filter ("全部": none), closes the pop-up, reloads from page 1 and stores the key as `areaCode`. */
+  changeArea: (key: number | string, label: string) => Promise<void>;
   getPdaAuth: (menuId: number) => Promise<void>;
   toastWarn: (text: string) => void;
   showMsg: (envelope: Pick<Envelope, 'msg'> | null | undefined) => void;
@@ -155,6 +178,7 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
     searchStatusText: ALL_LABEL,
     expressCorp_Id: ALL_KEY,
     expressCorpName: ALL_LABEL,
+    areaCode: '',
     ...extra,
   };
 }
@@ -265,7 +289,12 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     };
   }
 
-  const changeStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  const chooseStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  function changeStorage(key: number | string, label: string, step = options.afterStorageChange) {
+    const reloaded = chooseStorage(key, label);
+    step?.();
+    return reloaded;
+  }
   const changeConsignor = chooser('searchConsignor_Id', 'searchConsignorName', showConsignor);
   const changeExpressCorp = chooser('expressCorp_Id', 'expressCorpName', showExpressCorp);
 
@@ -296,6 +325,29 @@ export function useDataList<Q extends ListQuery = DataOptions>(
   const getConsignorListAuth = () => loadOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions, consignorList);
   const getCorpExpressListAuth = () =>
     loadOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions, expressCorpList);
+
+  const areaList = shallowRef<FilterOption[]>([]);
+  const showArea = ref(false);
+  let areaRequests = 0;
+  async function getAreaList(): Promise<void> {
+    areaList.value = [];
+    const asked = ++areaRequests;
+    const envelope = await request<unknown>(
+      AREA_LIST_PATH,
+      { storage_Id: searchList.searchStorage_Id },
+      true,
+    );
+    if (asked !== areaRequests) return;
+    areaList.value = envelope.result ? areaOptions(envelope.data) : [ALL_AREAS];
+  }
+
+  function changeArea(key: number | string, _label: string): Promise<void> {
+    const option = areaList.value.find((candidate) => candidate.key === key) ?? ALL_AREAS;
+    searchList.areaCode = option.code ?? '';
+    showArea.value = false;
+    settings.setText(StorageKey.areaCode, String(option.key));
+    return refresh();
+  }
 
   async function getPdaAuth(menuId: number): Promise<void> {
     authNodes.value = await fetchPdaAuth(menuId);
@@ -339,6 +391,10 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     getStorageListAuth,
     getConsignorListAuth,
     getCorpExpressListAuth,
+    areaList,
+    showArea,
+    getAreaList,
+    changeArea,
     getPdaAuth,
     toastWarn,
     showMsg,

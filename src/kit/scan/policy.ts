@@ -114,6 +114,17 @@ export const COUNTING = {
     focusAfterScan: 'barcode',
   },
   /**
+   * Stock moves (position transfer, replenishment): a line has room while it has pieces open, a scan or
+   * a typed quantity never counts more than was open at load, and no scan saves the page.
+   */
+  transfer: {
+    ...receiving,
+    room: 'open',
+    refuseOver: true,
+    typedLimit: 'asItStands',
+    saveWhenDone: false,
+  },
+  /**
    * Outbound lines (picking, packing, dispatch): room while open, the current line first, one code on
    * lines of several products is ambiguous, no scan worth more than is open, and no scan saves the page.
    */

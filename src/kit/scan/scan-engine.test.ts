@@ -639,6 +639,77 @@ describe('COUNTING.outbound: a scan on outbound lines', () => {
   });
 });
 
+describe('COUNTING.transfer: stock lines counted within what may move', () => {
+  // Transfer lines carry no ordered quantity: what may move at load is open.
+  const stock = (id: string, open: number, over: Partial<Line> = {}): Line => ({
+    id,
+    productModel: 'P',
+    bigBarcode: 'BOX',
+    unitConvert: 10,
+    finishedQuantity: 0,
+    unFinishedQuantity: open,
+    validQuantity: open,
+    ...over,
+  });
+  const policy = { ...COUNTING.transfer, stamps: { targetPositionName: 'targetPositionName' } };
+  const counts = (store: LineStore<Line>) =>
+    Object.fromEntries(store.lines.map((l) => [l.id, [l.finishedQuantity, l.unFinishedQuantity]]));
+
+  it.each<[string, Line[], string, string, Record<string, unknown>]>([
+    ['a piece on an open line', [stock('A', 3)], 'P', 'counted', { A: [1, 2] }],
+    ['a box within what is open', [stock('A', 12)], 'BOX', 'counted', { A: [10, 2] }],
+    // The receiving form would count all 10 here.
+    [
+      'a box beyond what is open',
+      [stock('A', 7)],
+      'BOX',
+      '商品[BOX]的未扫描数量是[7]，小于您输入的数量[10]！',
+      { A: [0, 7] },
+    ],
+    // Two open lines of one barcode (two batches): the worker chooses one by a tap.
+    [
+      'a barcode on two open lines',
+      [stock('A', 7), stock('B', 30)],
+      'BOX',
+      'ambiguous',
+      { A: [0, 7], B: [0, 30] },
+    ],
+    ['a line with nothing left', [stock('A', 0)], 'P', 'full', { A: [0, 0] }],
+  ])('should count %s', (_case, lines, barcode, result, after) => {
+    const store = new LineStore(lines.map((l) => ({ ...l })));
+    const outcome = scanBarcode(store, barcode, null, { policy, stamps: { targetPositionName: 'A-01-02' } });
+    expect(outcome.kind === 'refused' ? outcome.message : outcome.kind).toBe(result);
+    expect(counts(store)).toEqual(after);
+  });
+
+  it('should stamp the target on the counted line only, and keep typed quantities within what was open', () => {
+    const store = new LineStore([stock('A', 5), stock('B', 5, { productModel: 'Q' })]);
+    scanBarcode(store, 'P', null, { policy, stamps: { targetPositionName: 'A-01-02' } });
+    scanBarcode(store, 'P', null, { policy, stamps: { targetPositionName: 'A-01-03' } });
+    expect(store.lines.find((l) => l.id === 'A')).toMatchObject({
+      targetPositionName: 'A-01-03',
+      finishedQuantity: 2,
+    });
+    expect(store.lines.find((l) => l.id === 'B')!.targetPositionName).toBeUndefined();
+
+    const typed = (quantity: number) => {
+      const outcome = typeQuantity(store, 'P', quantity, false, {
+        policy,
+        stamps: { targetPositionName: 'X' },
+      });
+      return outcome.kind === 'refused' ? outcome.message : outcome.line.finishedQuantity;
+    };
+    expect(typed(6)).toBe('商品[P]的未扫描数量是[5]，小于您输入的数量[6]！');
+    expect(typed(5)).toBe(5);
+    // A typed quantity leaves the target of the last scan.
+    expect(store.lines.find((l) => l.id === 'A')).toMatchObject({
+      targetPositionName: 'A-01-03',
+      unFinishedQuantity: 0,
+    });
+    expect(typed(1)).toBe('商品[P]已扫描完成，不需要再扫描！');
+  });
+});
+
 describe('LineStore totals', () => {
   it('should keep its running totals equal to totals counted afresh', () => {
     const lines = Array.from({ length: 40 }, (_, i) =>

@@ -26,7 +26,7 @@ export interface ScanLinesSource {
  * header layout, the line states, a tap that chooses a line, a tapped barcode cell, edited cells and the
  * long press. After a tap on a card the focus goes back to the scan input. With `totals` the title shows
  * the totals; a line's serial numbers show after "SN：". Pages whose lines come whole (pallets) leave
- * the choice out with `:choose-by-tap="false"`.
+ * the choice out with `:choose-by-tap="false"`; `after-tap` is a page's own step after the tap.
  * Slots, `checkRequired` and `resetScoll` are those of `TvlDataDetail`.
  */
 export const ScanLines = defineComponent({
@@ -41,6 +41,8 @@ export const ScanLines = defineComponent({
     useLabelSlot: { type: Array as PropType<string[]>, default: () => [] },
     /** A tap on a card chooses its line, and a tap on its barcode cell scans that barcode. @default true */
     chooseByTap: { type: Boolean, default: true },
+    /** The page's step after a tap has chosen (or, for another barcode, not chosen) the line. */
+    afterTap: { type: Function as PropType<(line: ScanLine) => void>, default: undefined },
     /** @default the scan page's line states */
     lineClass: { type: Function as PropType<(line: ScanLine) => string | string[]>, default: undefined },
   },
@@ -55,6 +57,7 @@ export const ScanLines = defineComponent({
       props.lineClass ? props.lineClass(line) : props.scan.lineClasses(line as never);
     const rowClick = (line: ScanLine) => {
       if (props.chooseByTap) props.scan.setCurrent(line as never);
+      props.afterTap?.(line);
       props.scan.focusScanInput?.();
     };
     const onFieldClick = (line: ScanLine, field: DetailField) =>

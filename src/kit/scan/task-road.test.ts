@@ -107,6 +107,23 @@ describe('the task load', () => {
     expect(h.task.request).toHaveBeenCalledTimes(2);
   });
 
+  it('should keep what the lines on the page were loaded under, whatever the header holds by then', async () => {
+    const h = mountTask({ under: () => ({ positionName: h.page.masterData.value.positionName }) });
+    h.page.masterData.value.positionName = 'A-01';
+    h.load('T1');
+    // Changed while the load runs, and a later load refused: the lines stay named by what they came under.
+    h.page.masterData.value.positionName = 'B-02';
+    h.held[0]!(reply([{ id: 'a' }]));
+    await settle();
+    expect(h.page.loadedUnder.value).toEqual({ positionName: 'A-01', taskCode: 'T1' });
+    h.page.masterData.value.taskCode = 'T2';
+    expect(h.page.loadedUnder.value).toEqual({ positionName: 'A-01', taskCode: 'T1' });
+    h.load('T3');
+    h.held[1]!(reply(null, false, '单据不存在'));
+    await settle();
+    expect(h.page.loadedUnder.value).toBeNull();
+  });
+
   it('should take a code handed over by a task list, and refuse one during a save', async () => {
     const handedOver = vi.fn();
     const h = mountTask({ handedOver });

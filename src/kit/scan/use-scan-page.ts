@@ -168,6 +168,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   showPopup: Ref<boolean>;
   /** What the page is doing: loading its task, saving, or neither. */
   state: Readonly<ShallowRef<PageState>>;
+  /** The task code (and the task's `under` values) of the lines on the page, from the last good load. */
+  loadedUnder: Readonly<ShallowRef<Partial<M> | null>>;
   /** A save runs. */
   saving: ComputedRef<boolean>;
   isLoading: Ref<boolean>;
@@ -657,9 +659,10 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         placeholder: big ? '请输入大单位数量' : '请输入数量',
         camera: false,
         enter,
-        show: big
-          ? () => showsQuantities() && quantityOf(currentRow.value?.unitConvert) > 0
-          : showsQuantities,
+        show: () =>
+          showsQuantities() &&
+          (row.show?.() ?? true) &&
+          (!big || quantityOf(currentRow.value?.unitConvert) > 0),
       };
     }
     const guarded = row.enter ? guardEnter(row.enter) : () => undefined;
@@ -679,6 +682,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       type: row.type ?? 'text',
       placeholder: row.placeholder ?? `请扫描${row.label}`,
       camera: row.camera ?? true,
+      cameraNext: row.cameraNext,
       enter,
       show: row.show ?? (() => true),
     };
@@ -840,6 +844,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     inputName,
     showPopup,
     state: road.state,
+    loadedUnder: road.loadedUnder,
     saving,
     isLoading,
     policy,
