@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import type { StatisticsPageName } from './count/vpurchase-order-list/statistics-pages';
+import type { StorageDayPageName } from './count/xstat-storageday-list/storage-day-pages';
 
 export interface PageEntry {
   /** The title of the page's window (its title bar and document title). */
@@ -65,6 +67,20 @@ const inventoryList: Loader = () => rowPage(import('./main-inventory/shared/docu
 const inventoryDetail: Loader = () => rowPage(import('./main-inventory/shared/document-detail'));
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
+
+/** A statistics page drawn by the one statistics component from its row of the definition table. */
+function statistics<const T extends string>(title: T, name: StatisticsPageName): Entry<T, never> {
+  return page(title, () => import('./count/vpurchase-order-list/StatisticsPage.vue'), {
+    props: { page: name },
+  });
+}
+
+/** A stock statistics page, drawn by the one stock statistics component from its row. */
+function storageDay<const T extends string>(title: T, name: StorageDayPageName): Entry<T, never> {
+  return page(title, () => import('./count/xstat-storageday-list/StorageDayPage.vue'), {
+    props: { page: name },
+  });
+}
 
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
@@ -476,19 +492,34 @@ export const pages = {
   'scan-inventory.scanning-ganxian': pending('干线装车'),
   'scan-inventory.adjustment-scan': pending('调整扫描'),
 
-  'count.vpurchase-order-list': pending('到货明细统计'),
-  'count.vpurchase-enterlist_product': pending('商品收货统计'),
-  'count.vpurchase-enterlist_provider': pending('供应商收货统计'),
-  'count-out.vsale-order-list': pending('出库订单统计'),
-  'count-out.vsale-order-list_product': pending('商品出库统计'),
-  'count-out.vsale-order-list_client': pending('客户销售统计'),
-  'count-out.vsale-order-picking_workload': pending('人员拣货统计'),
-  'count-storage.xstat-storageday-list': pending('库存统计分析'),
-  'count-storage.stat-storageday_product': pending('每日商品库存'),
-  'count-storage.stat-storageday_details': pending('每日库存明细'),
-  'count-monitor.node-warn': pending('节点延误报警'),
-  'count-monitor.vshelf-lifeearly-warning': pending('保质期预警'),
-  'count-monitor.vold-library-early-warning': pending('库龄预警'),
+  'count.vpurchase-order-list': statistics('到货明细统计', 'count.vpurchase-order-list'),
+  'count.vpurchase-enterlist_product': statistics('商品收货统计', 'count.vpurchase-enterlist_product'),
+  'count.vpurchase-enterlist_provider': statistics('供应商收货统计', 'count.vpurchase-enterlist_provider'),
+  'count-out.vsale-order-list': statistics('出库订单统计', 'count-out.vsale-order-list'),
+  'count-out.vsale-order-list_product': statistics('商品出库统计', 'count-out.vsale-order-list_product'),
+  'count-out.vsale-order-list_client': statistics('客户销售统计', 'count-out.vsale-order-list_client'),
+  'count-out.vsale-order-picking_workload': statistics(
+    '人员拣货统计',
+    'count-out.vsale-order-picking_workload',
+  ),
+  'count-storage.xstat-storageday-list': storageDay('库存统计分析', 'count-storage.xstat-storageday-list'),
+  'count-storage.stat-storageday_product': storageDay(
+    '每日商品库存',
+    'count-storage.stat-storageday_product',
+  ),
+  'count-storage.stat-storageday_details': storageDay(
+    '每日库存明细',
+    'count-storage.stat-storageday_details',
+  ),
+  'count-monitor.node-warn': page('节点延误报警', () => import('./count/node-warn/NodeWarn.vue')),
+  'count-monitor.vshelf-lifeearly-warning': page(
+    '保质期预警',
+    () => import('./count/vshelf-lifeearly-warning/ShelfLifeWarning.vue'),
+  ),
+  'count-monitor.vold-library-early-warning': statistics(
+    '库龄预警',
+    'count-monitor.vold-library-early-warning',
+  ),
 } satisfies Record<string, PageEntry>;
 
 /**

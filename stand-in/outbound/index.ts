@@ -4,6 +4,7 @@ import { outboundDocumentViews } from './document-views';
 import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { pickListServices } from './services/pick-lists';
@@ -25,6 +26,7 @@ export const outbound = defineSubsystem({
       shelveBackServices(state),
       orderActionServices(state),
     ),
+  facts: outboundFacts,
   listTables: (state) => {
     const views = outboundDocumentViews(state);
     return { ...outboundListTables(state), ...documentListTables(views.documents), ...views.lists };

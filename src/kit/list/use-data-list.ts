@@ -167,6 +167,25 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   setPulldownStatus: (status: PullStatus) => void;
 }
 
+/**
+ * The choices of a filter that the signed-in user may use: "全部" first, then those of a good reply
+ * (only "全部" after a failed one, whose message shows).
+ */
+export async function fetchFilterOptions(
+  path: string,
+  toOptions: (data: unknown) => FilterOption[],
+): Promise<FilterOption[]> {
+  const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
+  showMsg(envelope);
+  return toOptions(envelope.result ? envelope.data : null);
+}
+
+/** The warehouse choices of the signed-in user. */
+export const fetchStorageOptions = () => fetchFilterOptions(STORAGE_LIST_AUTH_PATH, storageOptions);
+
+/** The consignor choices of the signed-in user. */
+export const fetchConsignorOptions = () => fetchFilterOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions);
+
 /** The filter record at start: every filter "全部", no search text; then a list's own members. */
 export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
   return {
@@ -311,20 +330,15 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     return refresh();
   }
 
-  async function loadOptions(
-    path: string,
-    toOptions: (data: unknown) => FilterOption[],
-    target: ShallowRef<FilterOption[]>,
-  ) {
-    const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
-    showMsg(envelope);
-    target.value = toOptions(envelope.result ? envelope.data : null);
-  }
-
-  const getStorageListAuth = () => loadOptions(STORAGE_LIST_AUTH_PATH, storageOptions, storageList);
-  const getConsignorListAuth = () => loadOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions, consignorList);
-  const getCorpExpressListAuth = () =>
-    loadOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions, expressCorpList);
+  const getStorageListAuth = async () => {
+    storageList.value = await fetchStorageOptions();
+  };
+  const getConsignorListAuth = async () => {
+    consignorList.value = await fetchConsignorOptions();
+  };
+  const getCorpExpressListAuth = async () => {
+    expressCorpList.value = await fetchFilterOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions);
+  };
 
   const areaList = shallowRef<FilterOption[]>([]);
   const showArea = ref(false);

@@ -5,8 +5,7 @@
  * taken; a chosen position may run the barcode step again a moment later (the position transfer).
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { recordsOf, showMsg, type Envelope } from '../../common';
-import { latestReply } from './task-road';
+import { latestReply, recordsOf, showMsg, type Envelope } from '../../common';
 
 /** A position of the look-up reply as the chooser offers it: `key` its place in the reply. */
 export interface PositionOption {

@@ -64,7 +64,7 @@ const transferAudit = (id: number) => ({
 describe('the allocation application', () => {
   it('should be sorted from the free shelf stock of its warehouse, then audited', async () => {
     const { kit, call, application } = services();
-    const shelf = () => kit.stockAt({ storage: 'SH01', position: 'B-03-01', product: 'SP0002' });
+    const shelf = () => kit.stockAt({ storage: 'SH01', product: 'SP0002', consignor: 'HD001' });
     const before = shelf();
     expect(await call('/api/Storage_AllocateApply/Auditing', applyAudit())).toMatchObject({
       result: false,
@@ -98,8 +98,9 @@ describe('the allocation application', () => {
     const { call, application } = services();
     await call('/api/Storage_AllocateApply/StartSorting', { Id: 3 });
     const sorted = await application(3);
+    // 30 oranges asked; 26 free on the shelves of 北京仓.
     expect(sorted).toMatchObject({ SortingStatus: 5 });
-    expect((sorted.lines as Rows)[0]!.lackStorage).toBe(10);
+    expect((sorted.lines as Rows)[0]!.lackStorage).toBe(4);
   });
 
   it.each([
@@ -211,11 +212,12 @@ describe('the stock views', () => {
     expect(held).toMatchObject([
       {
         storageName: '上海一号仓',
-        positionName: 'B-03-01',
+        // Sorting took the oldest row of the product first.
+        positionName: 'B-01-02',
         productCode: 'SP0002',
         placeholderStorage: 8,
-        productStorage: 40,
-        holderDiff: -32,
+        productStorage: 24,
+        holderDiff: -16,
       },
     ]);
   });

@@ -199,7 +199,7 @@ export function createInventoryDocuments() {
         consignor: BF,
         status: '新建',
         created: '2025-06-09T16:00:00',
-        lines: [[4, 8, '', 20]],
+        lines: [[4, 8, '', 30]],
       },
       SH,
       null,

@@ -39,6 +39,8 @@ export interface SaleOrder {
   regionName?: string;
   /** How far sorting went: 2 allocated, 3 out of stock, 5 partly allocated; unset before sorting. */
   sortingStatus?: number;
+  /** When it was audited here; unset for an order that came audited or is not audited yet. */
+  auditDate?: string;
   createDate: string;
   remark: string;
 }

@@ -25,8 +25,20 @@ function services() {
 describe('the outbound order audit', () => {
   it('should audit an order waiting for it that names its receiver', async () => {
     const { kit, audit } = services();
+    const audited = async () => {
+      const reply = await kit.callAs('admin', '/api/common/loadDataList', {
+        projectName: 'Drasken.ERP.Outbound',
+        folder: 'outbound/stat',
+        tableName: 'vSale_OrderList',
+        where: { orderCode: 'CK2025060011' },
+      });
+      return (reply.data as { rows: Rows }).rows.map((row) => row.auditDate);
+    };
+    // The statistics see no audit date before the audit.
+    expect(await audited()).toEqual([null, null]);
     expect(await audit('CK2025060011')).toMatchObject({ result: true, msg: '审核成功' });
     expect(kit.outboundOrder('CK2025060011').statusText).toBe('审核成功');
+    expect(await audited()).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\d/), expect.any(String)]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { changeStock } from '../../basic/stock';
 import { withBody } from '../../core/body';
 import { ok, refuse, type Envelope } from '../../core/envelope';
 import { signedIn, type Services, type SignedInUser } from '../../core/handler';
+import { nowText } from '../../core/ids';
 import type { OutboundState } from '../data';
 import { orderLineHolder, type SaleOrder } from '../data/orders';
 
@@ -51,7 +52,8 @@ export function orderActionServices(state: OutboundState): Services {
             return order.shippingName.trim() === '' ? `出库单[${order.orderCode}]收货人不能为空` : null;
           });
           if (!Array.isArray(orders)) return orders;
-          for (const order of orders) order.statusText = '审核成功';
+          const auditDate = nowText();
+          for (const order of orders) Object.assign(order, { statusText: '审核成功', auditDate });
           return ok(null, '审核成功');
         },
       ),
