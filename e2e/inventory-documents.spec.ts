@@ -1,4 +1,5 @@
-import { test, expect, type AppDriver } from './support/fixtures';
+import { test, expect } from './support/fixtures';
+import { card, field, title, toast } from './support/documents';
 import { answer, backToHome, tapTile } from './support/home';
 import { cards, chooseFilter, listQueries, scrollToEnd, search } from './support/lists';
 
@@ -13,13 +14,6 @@ const GROUPED = '/api/common/groupDataList';
 const APPLY_AUDIT = '/api/Storage_AllocateApply/Auditing';
 const APPLY_SORT = '/api/Storage_AllocateApply/StartSorting';
 const TRANSFER_CONFIRM = '/api/Storage/storageConsignorTransfer/transferConfirm';
-
-const card = (app: AppDriver, list: string, code: string) =>
-  app.win(list).getByTestId('list-card').filter({ hasText: code });
-const field = (app: AppDriver, page: string, name: string) =>
-  app.win(page).locator(`[data-field="${name}"]`).first();
-const title = (app: AppDriver, page: string) => app.windowRoot(page).locator('.wms-titlebar__title');
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 
 test('an allocation application is found waiting, refused its audit until sorted, then audited', async ({
   app,

@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
+import { card, field, title, toast } from './support/documents';
 import { answer, backToHome, tapTile } from './support/home';
 import { cards, chooseFilter, listQueries, search } from './support/lists';
 
@@ -18,14 +19,8 @@ const EDIT_PATH = '/api/common/loadEditData';
 const AUDIT_PATH = '/api/outbound/order/multiConfirm';
 const SORT_PATH = '/api/outbound/order/sorting';
 
-const card = (app: AppDriver, list: string, code: string) =>
-  app.win(list).getByTestId('list-card').filter({ hasText: code });
-const field = (app: AppDriver, page: string, name: string) =>
-  app.win(page).locator(`[data-field="${name}"]`).first();
-const title = (app: AppDriver, page: string) => app.windowRoot(page).locator('.wms-titlebar__title');
 /** A short list has read its last page: what is sent next is the next query. */
 const loaded = (app: AppDriver, list: string) => expect(app.win(list).getByText('没有更多了')).toBeVisible();
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 
 test('an outbound order is found by its state and code, audited once it names its receiver, and sorted', async ({
   app,
