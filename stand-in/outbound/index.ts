@@ -1,4 +1,7 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { outboundDocumentViews } from './document-views';
+import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
 import { outboundFacts } from './facts';
@@ -17,8 +20,20 @@ export const outbound = defineSubsystem({
   name: 'outbound',
   createData: createOutboundData,
   services: (state) =>
-    joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
+    joinServices(
+      pickingServices(state),
+      pickListServices(state),
+      shelveBackServices(state),
+      orderActionServices(state),
+    ),
   facts: outboundFacts,
-  listTables: outboundListTables,
+  listTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return { ...outboundListTables(state), ...documentListTables(views.documents), ...views.lists };
+  },
+  editTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
+  },
   kit: outboundKit,
 });
