@@ -15,7 +15,7 @@ test.describe('delivery confirmation', () => {
     await app.start({ user: 'worker' });
     await openFromHome(app, 'openList', '妥投确认', LIST);
     await expect(listCards(app)).toHaveCount(2);
-    await expect(listCards(app).first()).toContainText('单号：CK2025060020');
+    await expect(listCards(app).first()).toContainText('单号：CK2025060120');
     await expect(listCards(app).first()).toContainText('部分发运');
 
     await app.win(LIST).getByRole('tab', { name: '单据状态' }).click();
@@ -34,7 +34,7 @@ test.describe('delivery confirmation', () => {
     await saveButton(app).click();
     await expect.poll(() => app.requests(SAVE).length).toBe(1);
     expect(app.requests(SAVE)[0]!.body).toEqual({
-      orderCode: 'CK2025060019',
+      orderCode: 'CK2025060119',
       orderList: [
         { orderList_Id: expect.any(Number), quantityShipped: 5 },
         { orderList_Id: expect.any(Number), quantityShipped: 1 },
@@ -42,7 +42,7 @@ test.describe('delivery confirmation', () => {
     });
     await expect(toast(app, '妥投确认成功')).toBeVisible();
     expect(await lastSound(app)).toBe('sound_correct');
-    expect(app.kit.orderProgress('CK2025060019').lines.map((line) => line.quantityShipped)).toEqual([5, 1]);
+    expect(app.kit.orderProgress('CK2025060119').lines.map((line) => line.quantityShipped)).toEqual([5, 1]);
     await expect(lines(app)).toHaveCount(0);
     await expect(input(app, PAGE, 'orderCode')).toHaveValue('');
 
@@ -58,12 +58,12 @@ test.describe('delivery confirmation', () => {
     await expect(input(app, PAGE, 'orderCode')).toBeFocused();
     await app.scan('');
     await expect(toast(app, '出库单号不能为空！')).toBeVisible();
-    await app.scan('CK2025060020');
+    await app.scan('CK2025060120');
     await expect(lines(app)).toHaveCount(1);
     await expect(lines(app).locator('input[name="quantityShipped"]')).toHaveValue('2');
     await input(app, PAGE, 'orderCode').focus();
-    await app.scan('CK2025060016');
-    await expect(toast(app, '出库单[CK2025060016]尚未发运，不能妥投确认！')).toBeVisible();
+    await app.scan('CK2025060116');
+    await expect(toast(app, '出库单[CK2025060116]尚未发运，不能妥投确认！')).toBeVisible();
     await expect(lines(app)).toHaveCount(1);
   });
 });

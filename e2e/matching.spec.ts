@@ -3,7 +3,7 @@ import { CHECKED, input, lastSound, openFromHome, scanInto } from './support/sca
 
 const PAGE = 'scan-out.matching-scan';
 const SERVICE = '/api/outbound/orderMatching/';
-// 洗发水 500ml (SP0001) goes to all three orders of the wave; 沐浴露 (SP0002) to CK2025060012 only.
+// 洗发水 500ml (SP0001) goes to all three orders of the wave; 沐浴露 (SP0002) to CK2025060112 only.
 const SHAMPOO = '6901234560015';
 const SHOWER_GEL = '6901234560022';
 
@@ -55,10 +55,10 @@ test.describe('matching', () => {
       openNodeApi: true,
       orderPrintCode: 'BC2025060007',
       dataList: [
-        expect.objectContaining({ orderCode: 'CK2025060012', productCode: 'SP0002', finishedQuantity: 1 }),
-        expect.objectContaining({ orderCode: 'CK2025060012', productCode: 'SP0001', finishedQuantity: 1 }),
+        expect.objectContaining({ orderCode: 'CK2025060112', productCode: 'SP0002', finishedQuantity: 1 }),
+        expect.objectContaining({ orderCode: 'CK2025060112', productCode: 'SP0001', finishedQuantity: 1 }),
         expect.objectContaining({
-          orderCode: 'CK2025060011',
+          orderCode: 'CK2025060111',
           productCode: 'SP0001',
           finishedQuantity: 2,
           allotPositionName: 'A01',
@@ -69,8 +69,8 @@ test.describe('matching', () => {
     await expect(input(app, PAGE, 'orderPrintCode')).toBeFocused();
     await expect(input(app, PAGE, 'orderPrintCode')).toHaveValue('');
     await expect(badge(app)).toHaveCount(0);
-    expect(app.kit.orderProgress('CK2025060011').lines.map((l) => l.matchedQuantity)).toEqual([2, 0]);
-    expect(app.kit.orderProgress('CK2025060012').lines.map((l) => l.matchedQuantity)).toEqual([1, 1]);
+    expect(app.kit.orderProgress('CK2025060111').lines.map((l) => l.matchedQuantity)).toEqual([2, 0]);
+    expect(app.kit.orderProgress('CK2025060112').lines.map((l) => l.matchedQuantity)).toEqual([1, 1]);
 
     // The wave again: what was matched before stays matched, and only the rest is still to scan.
     await app.scan('BC2025060007');
@@ -98,7 +98,7 @@ test.describe('matching', () => {
     await expect.poll(() => app.requests(`${SERVICE}saveOrderMatch`).length).toBe(1);
     expect(app.requests(`${SERVICE}saveOrderMatch`)[0]!.body).toMatchObject({
       orderPrintCode: 'BC2025060007',
-      dataList: [{ orderCode: 'CK2025060011', finishedQuantity: 1 }],
+      dataList: [{ orderCode: 'CK2025060111', finishedQuantity: 1 }],
     });
   });
 

@@ -3,7 +3,7 @@ import { CHECKED, input, openFromHome } from './support/scan-pages';
 
 const PAGE = 'scan-out.order-light';
 const SAVE = '/api/OutScan/OrderPartialSaveScan';
-// CK2025060017 (SF1000000017): 洗发水 × 3, 牙膏 × 4, 香皂 × 2, all waiting on LH-01.
+// CK2025060117 (SF1000000017): 洗发水 × 3, 牙膏 × 4, 香皂 × 2, all waiting on LH-01.
 const SHAMPOO = '6901234560015';
 const TOOTHPASTE = '6901234560039';
 
@@ -58,7 +58,7 @@ test.describe('light-guided outbound', () => {
       {
         CaseNumber: '',
         order_Id: expect.any(Number),
-        orderCode: 'CK2025060017',
+        orderCode: 'CK2025060117',
         OrderList_Id: lit!.RowId,
         scanCount: 2,
       },
@@ -68,12 +68,12 @@ test.describe('light-guided outbound', () => {
     expect(app.kit.stockAt({ storage: 'SH01', position: 'LH-01', product: 'SP0001' }).productStorage).toBe(
       onTally - 2,
     );
-    expect(app.kit.orderProgress('CK2025060017')).toMatchObject({ statusText: '部分出库' });
+    expect(app.kit.orderProgress('CK2025060117')).toMatchObject({ statusText: '部分出库' });
   });
 
   test('an unconfirmed line asks first: cancelling sends nothing, confirming sends it', async ({ app }) => {
     await openPage(app, { serverIP: app.light.host });
-    await app.scan('CK2025060017');
+    await app.scan('CK2025060117');
     await expect(input(app, PAGE, 'productModel')).toBeFocused();
     await saveButton(app).click();
     await expect(toast(app, '请先扫描条码！')).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('light-guided outbound', () => {
   test('with no light system stored the badge says so and nothing is lit', async ({ app }) => {
     await openPage(app, {});
     await expect(badge(app)).toHaveText('未连接服务器');
-    await app.scan('CK2025060017');
+    await app.scan('CK2025060117');
     await expect(input(app, PAGE, 'productModel')).toBeFocused();
     await lightButton(app).click();
     await expect(toast(app, '没有可提交的数据')).toBeVisible();

@@ -48,7 +48,7 @@ test.describe('the dispatch check', () => {
     await expect(input(app, PAGE, 'weight')).toBeFocused();
     await app.scan('1.5');
     await expect(sent(app)).toHaveCount(1);
-    await expect(sent(app)).toContainText('订单号:CK2025060018');
+    await expect(sent(app)).toContainText('订单号:CK2025060118');
     await expect(sent(app)).toContainText('重量(kg):1.5');
     expect(app.requests(SAVE)[0]!.body).toMatchObject({
       openNodeApi: true,
@@ -57,14 +57,14 @@ test.describe('the dispatch check', () => {
       expressCorp_Id: 1,
       expressCode: 'SF1000000018',
       expressCorpName: '顺丰速运',
-      orderCode: 'CK2025060018',
+      orderCode: 'CK2025060118',
       isBatchOuter: false,
       weight: '1.5',
     });
     expect(await lastSound(app)).toBe('sound_correct');
     await expect(input(app, PAGE, 'expressCode')).toBeFocused();
-    expect(app.kit.orderSends().filter((s) => s.orderCode === 'CK2025060018')).toHaveLength(1);
-    expect(app.kit.orderProgress('CK2025060018').statusText).toBe('发运完成');
+    expect(app.kit.orderSends().filter((s) => s.orderCode === 'CK2025060118')).toHaveLength(1);
+    expect(app.kit.orderProgress('CK2025060118').statusText).toBe('发运完成');
   });
 
   test('a double Enter in the weight sends one dispatch', async ({ app }) => {
@@ -75,7 +75,7 @@ test.describe('the dispatch check', () => {
     app.reply({
       path: SAVE,
       delayMs: 800,
-      reply: { result: true, msg: '发货成功', data: { orderCode: 'CK2025060018', weight: '2' } },
+      reply: { result: true, msg: '发货成功', data: { orderCode: 'CK2025060118', weight: '2' } },
     });
     await app.page.keyboard.type('2');
     await app.page.keyboard.press('Enter');
@@ -103,7 +103,7 @@ test.describe('the dispatch check', () => {
     await chooseCorp(app, '直营快递', '顺丰速运');
     await input(app, PAGE, 'expressCode').focus();
     await app.scan('YT2000000021');
-    await expect(toast(app, 'CK2025060021的快递公司是[圆通速递]，与所选快递公司不符！')).toBeVisible();
+    await expect(toast(app, 'CK2025060121的快递公司是[圆通速递]，与所选快递公司不符！')).toBeVisible();
     await expect(input(app, PAGE, 'expressCode')).toBeFocused();
 
     await app.win(PAGE).getByRole('switch', { name: '不校验快递公司' }).click();
@@ -116,13 +116,13 @@ test.describe('the dispatch check', () => {
         .filter({ has: input(app, PAGE, 'expressCode') }),
     ).toContainText('出库单号');
     await input(app, PAGE, 'expressCode').focus();
-    await app.scan('CK2025060021');
+    await app.scan('CK2025060121');
     await expect(sent(app)).toHaveCount(1);
     expect(app.requests(SAVE).at(-1)!.body).toMatchObject({
       scanType: '出库单号',
       isNoCheckExpressCorp: true,
       expressCorp_Id: 0,
-      expressCode: 'CK2025060021',
+      expressCode: 'CK2025060121',
       weight: null,
     });
     await expect(sent(app)).toContainText('面单号:YT2000000021');

@@ -38,15 +38,15 @@ test.describe('outbound scan by order', () => {
       expressCode: 'SF1000000016',
       storage_Id: 1,
     });
-    await expect(toast(app, '出库成功，出库单[CK2025060016]')).toBeVisible();
+    await expect(toast(app, '出库成功，出库单[CK2025060116]')).toBeVisible();
     await expect(cards(app)).toHaveCount(0);
     await expect(input(app, PAGE, 'expressCode')).toHaveValue('');
     expect(onTally(app, 'SP0001')).toBe(shampoo - 2);
-    expect(app.kit.orderProgress('CK2025060016').statusText).toBe('出库完成');
+    expect(app.kit.orderProgress('CK2025060116').statusText).toBe('出库完成');
 
     // A number typed without Enter is not booked out from the warehouse of the order before.
     await expect(toast(app, '扫描单号不能为空！')).toHaveCount(0);
-    await input(app, PAGE, 'expressCode').fill('CK2025060017');
+    await input(app, PAGE, 'expressCode').fill('CK2025060117');
     await saveButton(app).click();
     await expect(toast(app, '扫描单号不能为空！')).toBeVisible();
     expect(app.requests(`${SERVICE}saveSaleOuterExpress`)).toHaveLength(1);
@@ -54,7 +54,7 @@ test.describe('outbound scan by order', () => {
 
   test('a refused load keeps the order loaded before, and the save books that one out', async ({ app }) => {
     await openPage(app);
-    await app.scan('CK2025060016');
+    await app.scan('CK2025060116');
     await expect(cards(app)).toHaveCount(2);
     await scanInto(app, PAGE, 'expressCode', 'CK2025060001');
     await expect(toast(app, '出库单[CK2025060001]尚未拣货完成，不能出库！')).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('outbound scan by order', () => {
     await saveButton(app).click();
     await expect.poll(() => app.requests(`${SERVICE}saveSaleOuterExpress`).length).toBe(1);
     expect(app.requests(`${SERVICE}saveSaleOuterExpress`)[0]!.body).toEqual({
-      expressCode: 'CK2025060016',
+      expressCode: 'CK2025060116',
       storage_Id: 1,
     });
   });

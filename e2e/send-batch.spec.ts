@@ -34,8 +34,8 @@ test.describe('quick dispatch', () => {
     expect(app.requests(`${SERVICE}saveScan`)[0]!.body).toEqual({
       orderPrintCode: 'BC2025060008',
       dataList: [
-        { orderCode: 'CK2025060014', wrapperBarcode: 'BZ-001', weight: '2.5' },
-        { orderCode: 'CK2025060015', wrapperBarcode: 'BZ-001', weight: '2.5' },
+        { orderCode: 'CK2025060114', wrapperBarcode: 'BZ-001', weight: '2.5' },
+        { orderCode: 'CK2025060115', wrapperBarcode: 'BZ-001', weight: '2.5' },
       ],
       weight: '2.5',
     });
@@ -48,10 +48,10 @@ test.describe('quick dispatch', () => {
         .filter((send) => send.scanType === '闪电发货')
         .map((send) => [send.orderCode, send.wrapperBarcode, send.weight]),
     ).toEqual([
-      ['CK2025060014', 'BZ-001', 2.5],
-      ['CK2025060015', 'BZ-001', 2.5],
+      ['CK2025060114', 'BZ-001', 2.5],
+      ['CK2025060115', 'BZ-001', 2.5],
     ]);
-    expect(app.kit.orderProgress('CK2025060014').statusText).toBe('发运完成');
+    expect(app.kit.orderProgress('CK2025060114').statusText).toBe('发运完成');
 
     // Nothing is left to dispatch on the wave.
     await app.scan('BC2025060008');
@@ -74,8 +74,8 @@ test.describe('quick dispatch', () => {
     expect(app.requests(`${SERVICE}saveScan`)[0]!.body).toEqual({
       orderPrintCode: 'BC2025060008',
       dataList: [
-        { orderCode: 'CK2025060014', wrapperBarcode: '', weight: 1.1 },
-        { orderCode: 'CK2025060015', wrapperBarcode: '', weight: 0.52 },
+        { orderCode: 'CK2025060114', wrapperBarcode: '', weight: 1.1 },
+        { orderCode: 'CK2025060115', wrapperBarcode: '', weight: 0.52 },
       ],
       weight: 0,
     });

@@ -14,8 +14,10 @@ import {
   SAMPLE_PICKERS,
   SAMPLE_TALLY_LEFTOVERS,
   SAMPLE_WAVES,
+  type WaveSpec,
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
+import { addOpenOrders } from './data/look-ups';
 import { settleStatuses } from './picking-status';
 import { createDispatchData, seedDispatch } from './dispatch/data';
 import { DISPATCH_WAVES } from './dispatch/sample';
@@ -30,12 +32,17 @@ export function createOutboundData({ basic }: BasicState) {
     pickLines: [],
     pickers: structuredClone(SAMPLE_PICKERS),
   };
-  const waves = addWaves(basic, documents, [...SAMPLE_WAVES, ...DISPATCH_WAVES]);
-  for (const wave of waves) {
-    seedWaveStock(basic, documents, wave);
-    settleStatuses(documents, wave);
-  }
+  const seedWaves = (specs: readonly WaveSpec[]) => {
+    for (const wave of addWaves(basic, documents, specs)) {
+      seedWaveStock(basic, documents, wave);
+      settleStatuses(documents, wave);
+    }
+  };
+  seedWaves(SAMPLE_WAVES);
   seedTallyLeftovers(basic);
+  addOpenOrders(basic, documents);
+  // The waves past picking follow the orders placed so far.
+  seedWaves(DISPATCH_WAVES);
   const outbound = {
     ...documents,
     /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */

@@ -2,10 +2,16 @@
 import { productRecord } from '../basic/services/product-select';
 import type { FactSource, PickFact, WaitingFact } from '../core/facts';
 import type { OutboundState } from './data';
-import type { PickLine } from './data/orders';
+import type { PickLine, SaleOrder } from './data/orders';
 import { dispatchFacts } from './dispatch/facts';
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
+
+/** The orders of waves came audited, placed and audited at once; one waiting or refused has no audit. */
+const auditDateOf = (order: SaleOrder): string | null =>
+  order.statusText === '待审核' || order.statusText === '审核失败'
+    ? null
+    : (order.auditDate ?? order.createDate);
 
 export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
   const dispatch = dispatchFacts({ basic, outbound });
@@ -59,9 +65,8 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
             product_Id: line.product_Id,
             clientShortName: client?.clientShortName ?? '',
             statusText: order.statusText,
-            // The orders come audited: placed and audited at once.
             applyDate: order.createDate,
-            auditDate: order.createDate,
+            auditDate: auditDateOf(order),
             quantityOrder: line.quantityOrder,
             pickedQuantity: line.pickQuantity,
             // Packing is not recorded apart yet: what went out was packed.

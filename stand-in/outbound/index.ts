@@ -1,7 +1,10 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { outboundDocumentViews } from './document-views';
+import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
-import { dispatchKit, dispatchListTables, dispatchServices } from './dispatch';
+import { dispatchKit, dispatchServices } from './dispatch';
 import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
@@ -23,9 +26,17 @@ export const outbound = defineSubsystem({
       pickingServices(state),
       pickListServices(state),
       shelveBackServices(state),
+      orderActionServices(state),
       dispatchServices(state),
     ),
   facts: outboundFacts,
-  listTables: (state) => ({ ...outboundListTables(state), ...dispatchListTables(state) }),
+  listTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return { ...outboundListTables(state), ...documentListTables(views.documents), ...views.lists };
+  },
+  editTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
+  },
   kit: (state) => ({ ...outboundKit(state), ...dispatchKit(state) }),
 });

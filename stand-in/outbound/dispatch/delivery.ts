@@ -2,9 +2,8 @@ import { withBody } from '../../core/body';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
 import { nowText } from '../../core/ids';
-import type { ListTable } from '../../core/list-service';
 import type { OutboundState } from '../data';
-import type { SaleOrder, SaleOrderLine } from '../data/orders';
+import type { SaleOrderLine } from '../data/orders';
 import { linesOf, orderByCode, round, sentOf, storageRefusal } from './orders';
 import { DISPATCH_STATUS } from './records';
 
@@ -100,49 +99,5 @@ export function deliveryServices(state: OutboundState): Services {
         },
       ),
     ),
-  };
-}
-
-/**
- * The outbound orders (table `Sale_Order`) with their warehouse, consignor, client, express company,
- * waybill and totals, as the order lists show them (the delivery confirmation lists the dispatched ones).
- */
-export function saleOrderTable(state: OutboundState): ListTable {
-  const { basic, outbound } = state;
-  const nameOf = <T>(rows: readonly T[], test: (row: T) => boolean, field: keyof T) =>
-    (rows.find(test)?.[field] as string | undefined) ?? '';
-  const row = (order: SaleOrder) => {
-    const lines = linesOf(state, order);
-    const sum = (field: 'quantityOrder' | 'quantityOuter') => round(lines.reduce((s, l) => s + l[field], 0));
-    return {
-      order_Id: order.order_Id,
-      orderCode: order.orderCode,
-      storeOrderCode: order.storeOrderCode,
-      statusText: order.statusText,
-      storage_Id: order.storage_Id,
-      storageName: nameOf(basic.storages, (s) => s.storage_Id === order.storage_Id, 'storageName'),
-      consignor_Id: order.consignor_Id,
-      consignorName: nameOf(basic.consignors, (c) => c.consignor_Id === order.consignor_Id, 'consignorName'),
-      clientShortName: nameOf(outbound.clients, (c) => c.client_Id === order.client_Id, 'clientShortName'),
-      expressCorp_Id: order.expressCorp_Id,
-      expressCorpName: nameOf(
-        basic.expressCorps,
-        (e) => e.expressCorp_Id === order.expressCorp_Id,
-        'expressCorpName',
-      ),
-      expressCode: order.expressCode,
-      shippingName: order.shippingName,
-      mobile: order.mobile,
-      shippingAddress: order.shippingAddress,
-      totalQuantityOrder: sum('quantityOrder'),
-      totalQuantityOuter: sum('quantityOuter'),
-      createDate: order.createDate,
-    };
-  };
-  return {
-    projectName: 'Drasken.ERP.Outbound',
-    folder: 'outbound/sale',
-    rows: () => outbound.orders.map(row),
-    dateColumn: 'createDate',
   };
 }

@@ -30,11 +30,11 @@ describe('matching a picked wave to its orders', () => {
       line.allotPositionName,
     ]);
     expect(lines).toEqual([
-      ['CK2025060011', 'SP0001', 2, 0, 'A01'],
-      ['CK2025060011', 'SP0003', 3, 0, 'A01'],
-      ['CK2025060012', 'SP0001', 1, 0, 'A02'],
-      ['CK2025060012', 'SP0002', 2, 0, 'A02'],
-      ['CK2025060013', 'SP0001', 3, 0, 'A03'],
+      ['CK2025060111', 'SP0001', 2, 0, 'A01'],
+      ['CK2025060111', 'SP0003', 3, 0, 'A01'],
+      ['CK2025060112', 'SP0001', 1, 0, 'A02'],
+      ['CK2025060112', 'SP0002', 2, 0, 'A02'],
+      ['CK2025060113', 'SP0001', 3, 0, 'A03'],
     ]);
 
     const entry = (orderCode: string, product_Id: number, finishedQuantity: number) => ({
@@ -49,10 +49,10 @@ describe('matching a picked wave to its orders', () => {
       await call(`${MATCHING}saveOrderMatch`, {
         openNodeApi: true,
         orderPrintCode: 'BC2025060007',
-        dataList: [entry('CK2025060013', 1, 2), entry('CK2025060012', 1, 1)],
+        dataList: [entry('CK2025060113', 1, 2), entry('CK2025060112', 1, 1)],
       }),
     ).toMatchObject({ result: true, msg: '配货成功' });
-    expect(kit.orderProgress('CK2025060013').lines[0]).toMatchObject({ matchedQuantity: 2 });
+    expect(kit.orderProgress('CK2025060113').lines[0]).toMatchObject({ matchedQuantity: 2 });
     const again = await call(`${MATCHING}getOrderMatchingData`, { orderPrintCode: 'BC2025060007' });
     expect((again.data as { dataList: Rows }).dataList.at(-1)).toMatchObject({ finishedQuanity: 2 });
 
@@ -61,16 +61,16 @@ describe('matching a picked wave to its orders', () => {
     expect(
       await call(`${MATCHING}saveOrderMatch`, {
         orderPrintCode: 'BC2025060007',
-        dataList: [entry('CK2025060011', 3, 1), entry('CK2025060013', 1, 2)],
+        dataList: [entry('CK2025060111', 3, 1), entry('CK2025060113', 1, 2)],
       }),
-    ).toMatchObject({ result: false, msg: '订单[CK2025060013]商品[SP0001]的配货数量超出订单数量！' });
+    ).toMatchObject({ result: false, msg: '订单[CK2025060113]商品[SP0001]的配货数量超出订单数量！' });
     expect(kit.snapshot()).toBe(before);
-    expect(kit.orderProgress('CK2025060012').statusText).toBe('等待配货');
+    expect(kit.orderProgress('CK2025060112').statusText).toBe('等待配货');
     await call(`${MATCHING}saveOrderMatch`, {
       orderPrintCode: 'BC2025060007',
-      dataList: [entry('CK2025060012', 2, 2)],
+      dataList: [entry('CK2025060112', 2, 2)],
     });
-    expect(kit.orderProgress('CK2025060012').statusText).toBe('配货完成');
+    expect(kit.orderProgress('CK2025060112').statusText).toBe('配货完成');
   });
 
   it.each([
@@ -92,33 +92,33 @@ describe('booking orders out', () => {
     const before = tally('LH-02', 'SP0011');
     const load = await call(`${SEND_BATCH}getData`, { orderPrintCode: 'BC2025060008' });
     expect((load.data as Rows).map((order) => [order.orderCode, order.weight])).toEqual([
-      ['CK2025060014', 1.1],
-      ['CK2025060015', 0.52],
+      ['CK2025060114', 1.1],
+      ['CK2025060115', 0.52],
     ]);
     const save = {
       orderPrintCode: 'BC2025060008',
       weight: 3,
       dataList: [
-        { orderCode: 'CK2025060014', wrapperBarcode: 'BZ01', weight: 3 },
-        { orderCode: 'CK2025060015', wrapperBarcode: 'BZ01', weight: 3 },
+        { orderCode: 'CK2025060114', wrapperBarcode: 'BZ01', weight: 3 },
+        { orderCode: 'CK2025060115', wrapperBarcode: 'BZ01', weight: 3 },
       ],
     };
     expect(await call(`${SEND_BATCH}saveScan`, save)).toMatchObject({ result: true });
     expect(kit.orderSends().map((s) => [s.orderCode, s.wrapperBarcode, s.weight, s.scanType])).toEqual([
-      ['CK2025060019', '', 1.2, '快递单号'],
-      ['CK2025060020', '', 1.1, '快递单号'],
-      ['CK2025060014', 'BZ01', 3, '闪电发货'],
-      ['CK2025060015', 'BZ01', 3, '闪电发货'],
+      ['CK2025060119', '', 1.2, '快递单号'],
+      ['CK2025060120', '', 1.1, '快递单号'],
+      ['CK2025060114', 'BZ01', 3, '闪电发货'],
+      ['CK2025060115', 'BZ01', 3, '闪电发货'],
     ]);
     expect(tally('LH-02', 'SP0011')).toEqual({
       productStorage: before.productStorage - 2,
       placeholderStorage: before.placeholderStorage - 2,
       validQty: before.validQty,
     });
-    expect(kit.orderProgress('CK2025060014')).toMatchObject({ statusText: '发运完成' });
+    expect(kit.orderProgress('CK2025060114')).toMatchObject({ statusText: '发运完成' });
     expect(await call(`${SEND_BATCH}saveScan`, save)).toMatchObject({
       result: false,
-      msg: '订单[CK2025060014]已出库或未拣货完成，不能发货！',
+      msg: '订单[CK2025060114]已出库或未拣货完成，不能发货！',
     });
     expect(await call(`${SEND_BATCH}getData`, { orderPrintCode: 'BC2025060008' })).toMatchObject({
       result: true,
@@ -142,18 +142,18 @@ describe('booking orders out', () => {
     });
     expect(
       await call(`${OUT_SCAN}saveSaleOuterExpress`, { expressCode: 'SF1000000016', storage_Id: 2 }),
-    ).toMatchObject({ result: false, msg: '出库单[CK2025060016]不属于所选仓库！' });
+    ).toMatchObject({ result: false, msg: '出库单[CK2025060116]不属于所选仓库！' });
     expect(
       await call(`${OUT_SCAN}saveSaleOuterExpress`, { expressCode: 'SF1000000016', storage_Id: 1 }),
     ).toMatchObject({ result: true });
     expect(tally('LH-01', 'SP0002').productStorage).toBe(before.productStorage - 1);
-    expect(kit.orderProgress('CK2025060016')).toMatchObject({
+    expect(kit.orderProgress('CK2025060116')).toMatchObject({
       statusText: '出库完成',
       lines: [{ quantityOuter: 2 }, { quantityOuter: 1 }],
     });
     expect(
-      await call(`${OUT_SCAN}saveSaleOuterExpress`, { expressCode: 'CK2025060016', storage_Id: 1 }),
-    ).toMatchObject({ result: false, msg: '出库单[CK2025060016]已出库，不能重复出库！' });
+      await call(`${OUT_SCAN}saveSaleOuterExpress`, { expressCode: 'CK2025060116', storage_Id: 1 }),
+    ).toMatchObject({ result: false, msg: '出库单[CK2025060116]已出库，不能重复出库！' });
     expect(await call(`${OUT_SCAN}getSaleOuterExpress`, { expressCode: 'CK2025060001' })).toMatchObject({
       result: false,
       msg: '出库单[CK2025060001]尚未拣货完成，不能出库！',
@@ -162,7 +162,7 @@ describe('booking orders out', () => {
 
   it('should book the counts scanned under the lights out, sent as one JSON text', async () => {
     const { call, kit } = scenario();
-    const load = await call(`${LIGHT}GetOrderData`, { expressCode: 'CK2025060017' });
+    const load = await call(`${LIGHT}GetOrderData`, { expressCode: 'CK2025060117' });
     const lines = load.data as Rows;
     expect(lines.map((l) => [l.productCode, l.quantityOrder, l.QuantityOuter, l.positionName])).toEqual([
       ['SP0001', 3, 0, 'LH-01'],
@@ -177,7 +177,7 @@ describe('booking orders out', () => {
       scanCount,
     });
     const save = (data: unknown) =>
-      call(`${LIGHT}OrderPartialSaveScan`, { expressCode: 'CK2025060017', newExpressCode: '', data });
+      call(`${LIGHT}OrderPartialSaveScan`, { expressCode: 'CK2025060117', newExpressCode: '', data });
     expect(await save([record(lines[0]!, 1)])).toMatchObject({ result: false, msg: '参数格式不正确：data' });
     expect(await save(JSON.stringify([record(lines[0]!, 4)]))).toMatchObject({
       result: false,
@@ -186,7 +186,7 @@ describe('booking orders out', () => {
     expect(await save(JSON.stringify([record(lines[0]!, 3), record(lines[2]!, 1)]))).toMatchObject({
       result: true,
     });
-    expect(kit.orderProgress('CK2025060017').statusText).toBe('部分出库');
+    expect(kit.orderProgress('CK2025060117').statusText).toBe('部分出库');
     const next = await call(`${LIGHT}GetOrderData`, { expressCode: 'SF1000000017' });
     expect((next.data as Rows).map((l) => [l.productCode, l.quantityOrder, l.QuantityOuter])).toEqual([
       ['SP0003', 4, 0],
@@ -280,7 +280,7 @@ describe('the dispatch check', () => {
     const checked = await call(`${ORDER_SEND}checkExpressCode`, check('SF1000000018'));
     expect(checked).toMatchObject({
       result: true,
-      data: { orderCode: 'CK2025060018', isBatchOuter: false },
+      data: { orderCode: 'CK2025060118', isBatchOuter: false },
     });
     const info = checked.data as Record<string, unknown>;
     const save = (weight: unknown) =>
@@ -301,35 +301,35 @@ describe('the dispatch check', () => {
         })
       ).data as Record<string, number>;
     const before = await sent();
-    const pieces = kit.orderProgress('CK2025060018').lines.reduce((sum, line) => sum + line.quantityOuter, 0);
+    const pieces = kit.orderProgress('CK2025060118').lines.reduce((sum, line) => sum + line.quantityOuter, 0);
     expect(await save('abc')).toMatchObject({ result: false, msg: '重量必须是大于等于0的数字！' });
     expect(await sent()).toEqual(before);
     expect(await save('1.5')).toMatchObject({
       result: true,
-      data: { orderCode: 'CK2025060018', expressCode: 'SF1000000018', shippingName: '李店长', weight: 1.5 },
+      data: { orderCode: 'CK2025060118', expressCode: 'SF1000000018', shippingName: '李店长', weight: 1.5 },
     });
-    expect(kit.orderProgress('CK2025060018').statusText).toBe('发运完成');
+    expect(kit.orderProgress('CK2025060118').statusText).toBe('发运完成');
     expect(await sent()).toMatchObject({
       sendQuanityCount: before.sendQuanityCount! + pieces,
       sendOrderCount: before.sendOrderCount! + 1,
     });
     expect(await save(null)).toMatchObject({
       result: false,
-      msg: '订单[CK2025060018]已发货，不能重复发货！',
+      msg: '订单[CK2025060118]已发货，不能重复发货！',
     });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
     [
       'an order not booked out',
-      check('CK2025060016', { scanType: '出库单号' }),
-      '订单[CK2025060016]尚未出库，不能发货！',
+      check('CK2025060116', { scanType: '出库单号' }),
+      '订单[CK2025060116]尚未出库，不能发货！',
     ],
     ['an unknown waybill', check('SF0'), '快递单号[SF0]不存在！'],
     [
       'another express company',
       check('YT2000000021'),
-      'CK2025060021的快递公司是[圆通速递]，与所选快递公司不符！',
+      'CK2025060121的快递公司是[圆通速递]，与所选快递公司不符！',
     ],
     ['an unknown scan type', check('SF1000000018', { scanType: '箱号' }), '扫描类别[箱号]不正确！'],
   ])('should refuse %s', async (_case, body, msg) => {
@@ -341,7 +341,7 @@ describe('the dispatch check', () => {
     const { call } = scenario();
     expect(
       await call(`${ORDER_SEND}checkExpressCode`, check('YT2000000021', { isNoCheckExpressCorp: true })),
-    ).toMatchObject({ result: true, data: { orderCode: 'CK2025060021' } });
+    ).toMatchObject({ result: true, data: { orderCode: 'CK2025060121' } });
     expect(
       await call(`${ORDER_SEND}checkExpressCode`, check('BC2025060009', { scanType: '波次号' })),
     ).toMatchObject({ result: true, data: { orderCode: 'BC2025060009', isBatchOuter: true } });
@@ -375,7 +375,7 @@ describe('express companies, packages and delivery', () => {
       ['CK2021080002-02', null],
     ]);
     expect(((await query('2025-06-11', '2025-06-11')).data as Rows).map((p) => p.caseNumber)).toEqual([
-      'CK2025060018-01',
+      'CK2025060118-01',
     ]);
     expect(await query('2021-09-02', '2021-09-01')).toMatchObject({ result: false });
 
@@ -406,10 +406,10 @@ describe('express companies, packages and delivery', () => {
       where: { statusText: { operator: 'in', value: ['发运完成', '部分发运'] } },
     });
     expect((list.data as { rows: Rows }).rows.map((r) => [r.orderCode, r.statusText])).toEqual([
-      ['CK2025060020', '部分发运'],
-      ['CK2025060019', '发运完成'],
+      ['CK2025060120', '部分发运'],
+      ['CK2025060119', '发运完成'],
     ]);
-    const load = await call(`${OUT_SCAN}getSaleOrderList`, { orderCode: 'CK2025060019' });
+    const load = await call(`${OUT_SCAN}getSaleOrderList`, { orderCode: 'CK2025060119' });
     const lines = load.data as Rows;
     expect(lines.map((l) => [l.productCode, l.quantityOuted])).toEqual([
       ['SP0003', 6],
@@ -417,41 +417,41 @@ describe('express companies, packages and delivery', () => {
     ]);
     const save = (shipped: number[]) =>
       call(`${OUT_SCAN}saveSaleOrderTuotou`, {
-        orderCode: 'CK2025060019',
+        orderCode: 'CK2025060119',
         orderList: lines.map((l, i) => ({ orderList_Id: l.orderList_Id, quantityShipped: shipped[i] })),
       });
     expect(await save([7, 1])).toMatchObject({ result: false });
     expect(await save([5, 1])).toMatchObject({ result: true, msg: '妥投确认成功' });
-    expect(kit.orderProgress('CK2025060019').lines.map((l) => l.quantityShipped)).toEqual([5, 1]);
-    expect(await call(`${OUT_SCAN}getSaleOrderList`, { orderCode: 'CK2025060016' })).toMatchObject({
+    expect(kit.orderProgress('CK2025060119').lines.map((l) => l.quantityShipped)).toEqual([5, 1]);
+    expect(await call(`${OUT_SCAN}getSaleOrderList`, { orderCode: 'CK2025060116' })).toMatchObject({
       result: false,
-      msg: '出库单[CK2025060016]尚未发运，不能妥投确认！',
+      msg: '出库单[CK2025060116]尚未发运，不能妥投确认！',
     });
   });
 
   it('should deliver only what went with the dispatch, not what was booked out after it', async () => {
     const { call, kit } = scenario();
-    // CK2025060020 went out with 2 of its 4 pieces; the other 2 are booked out under the lights later.
-    const [line] = (await call(`${LIGHT}GetOrderData`, { expressCode: 'CK2025060020' })).data as Rows;
+    // CK2025060120 went out with 2 of its 4 pieces; the other 2 are booked out under the lights later.
+    const [line] = (await call(`${LIGHT}GetOrderData`, { expressCode: 'CK2025060120' })).data as Rows;
     const data = JSON.stringify([
       {
         CaseNumber: '',
         order_Id: line!.order_Id,
-        orderCode: 'CK2025060020',
+        orderCode: 'CK2025060120',
         OrderList_Id: line!.OrderList_Id,
         scanCount: 2,
       },
     ]);
     expect(
-      await call(`${LIGHT}OrderPartialSaveScan`, { expressCode: 'CK2025060020', newExpressCode: '', data }),
+      await call(`${LIGHT}OrderPartialSaveScan`, { expressCode: 'CK2025060120', newExpressCode: '', data }),
     ).toMatchObject({ result: true });
-    expect(kit.orderProgress('CK2025060020')).toMatchObject({
+    expect(kit.orderProgress('CK2025060120')).toMatchObject({
       statusText: '部分发运',
       lines: [{ quantityOuter: 4 }],
     });
     const deliver = (quantityShipped: number) =>
       call(`${OUT_SCAN}saveSaleOrderTuotou`, {
-        orderCode: 'CK2025060020',
+        orderCode: 'CK2025060120',
         orderList: [{ orderList_Id: line!.OrderList_Id, quantityShipped }],
       });
     expect(await deliver(3)).toMatchObject({

@@ -3,9 +3,8 @@
  * order, the dispatch and package checks, delivery confirmation, and the express-company types.
  */
 import { joinServices, type Services } from '../../core/handler';
-import type { ListTable } from '../../core/list-service';
 import type { OutboundState } from '../data';
-import { deliveryServices, saleOrderTable } from './delivery';
+import { deliveryServices } from './delivery';
 import { expressServices } from './express';
 import { matchingServices } from './matching';
 import { noBillServices } from './no-bill';
@@ -27,7 +26,3 @@ export const dispatchServices = (state: OutboundState): Services =>
     packageSendServices(state),
     deliveryServices(state),
   );
-
-export const dispatchListTables = (state: OutboundState): Record<string, ListTable> => ({
-  Sale_Order: saleOrderTable(state),
-});

@@ -42,19 +42,19 @@ export const DISPATCH_WAVES: WaveSpec[] = [
     createDate: '2025-06-11T08:00:00',
     orders: [
       {
-        orderCode: 'CK2025060011',
+        orderCode: 'CK2025060111',
         storeOrderCode: 'MD20250611011',
         ...PUDONG,
         lines: [picked('SP0001', 2, 'A-03-01'), picked('SP0003', 3, 'A-04-01')],
       },
       {
-        orderCode: 'CK2025060012',
+        orderCode: 'CK2025060112',
         storeOrderCode: 'MD20250611012',
         ...XUHUI,
         lines: [picked('SP0001', 1, 'A-03-01'), picked('SP0002', 2, 'A-03-02')],
       },
       {
-        orderCode: 'CK2025060013',
+        orderCode: 'CK2025060113',
         storeOrderCode: 'MD20250611013',
         ...MINHANG,
         lines: [picked('SP0001', 3, 'A-03-01')],
@@ -72,13 +72,13 @@ export const DISPATCH_WAVES: WaveSpec[] = [
     createDate: '2025-06-11T08:30:00',
     orders: [
       {
-        orderCode: 'CK2025060014',
+        orderCode: 'CK2025060114',
         storeOrderCode: 'MD20250611014',
         ...PUDONG,
         lines: [picked('SP0011', 2, 'A-04-01')],
       },
       {
-        orderCode: 'CK2025060015',
+        orderCode: 'CK2025060115',
         storeOrderCode: 'MD20250611015',
         ...XUHUI,
         lines: [picked('SP0013', 4, 'A-03-01')],
@@ -96,13 +96,13 @@ export const DISPATCH_WAVES: WaveSpec[] = [
     createDate: '2025-06-11T09:00:00',
     orders: [
       {
-        orderCode: 'CK2025060016',
+        orderCode: 'CK2025060116',
         storeOrderCode: 'MD20250611016',
         ...MINHANG,
         lines: [picked('SP0001', 2, 'A-03-01'), picked('SP0002', 1, 'A-03-02')],
       },
       {
-        orderCode: 'CK2025060017',
+        orderCode: 'CK2025060117',
         storeOrderCode: 'MD20250611017',
         ...PUDONG,
         lines: [
@@ -112,13 +112,13 @@ export const DISPATCH_WAVES: WaveSpec[] = [
         ],
       },
       {
-        orderCode: 'CK2025060018',
+        orderCode: 'CK2025060118',
         storeOrderCode: 'MD20250611018',
         ...XUHUI,
         lines: [picked('SP0002', 2, 'A-03-02')],
       },
       {
-        orderCode: 'CK2025060019',
+        orderCode: 'CK2025060119',
         storeOrderCode: 'MD20250611019',
         ...MINHANG,
         lines: [picked('SP0003', 6, 'A-04-01'), picked('SP0011', 1, 'A-04-01')],
@@ -135,13 +135,13 @@ export const DISPATCH_WAVES: WaveSpec[] = [
     createDate: '2025-06-11T09:30:00',
     orders: [
       {
-        orderCode: 'CK2025060020',
+        orderCode: 'CK2025060120',
         storeOrderCode: 'MD20250611020',
         ...PUDONG,
         lines: [picked('SP0001', 4, 'A-03-01')],
       },
       {
-        orderCode: 'CK2025060021',
+        orderCode: 'CK2025060121',
         storeOrderCode: 'MD20250611021',
         ...XUHUI,
         lines: [picked('SP0009', 6, 'A-03-02')],
@@ -207,34 +207,34 @@ export interface OrderProgress {
 }
 
 export const ORDER_PROGRESS: OrderProgress[] = [
-  { orderCode: 'CK2025060016', expressCode: 'SF1000000016', at: '2025-06-11T10:00:00' },
-  { orderCode: 'CK2025060017', expressCode: 'SF1000000017', at: '2025-06-11T10:00:00' },
+  { orderCode: 'CK2025060116', expressCode: 'SF1000000016', at: '2025-06-11T10:00:00' },
+  { orderCode: 'CK2025060117', expressCode: 'SF1000000017', at: '2025-06-11T10:00:00' },
   {
-    orderCode: 'CK2025060018',
+    orderCode: 'CK2025060118',
     expressCode: 'SF1000000018',
     bookedOut: true,
-    packages: ['CK2025060018-01'],
+    packages: ['CK2025060118-01'],
     at: '2025-06-11T10:30:00',
   },
   {
-    orderCode: 'CK2025060019',
+    orderCode: 'CK2025060119',
     expressCode: 'SF1000000019',
     bookedOut: true,
     sent: { weight: 1.2 },
     at: '2025-06-11T11:00:00',
   },
   {
-    orderCode: 'CK2025060020',
+    orderCode: 'CK2025060120',
     expressCode: 'YT2000000020',
     bookedOut: { SP0001: 2 },
     sent: { weight: 1.1 },
     at: '2025-06-11T11:30:00',
   },
   {
-    orderCode: 'CK2025060021',
+    orderCode: 'CK2025060121',
     expressCode: 'YT2000000021',
     bookedOut: true,
-    packages: ['CK2025060021-01'],
+    packages: ['CK2025060121-01'],
     at: '2025-06-11T11:30:00',
   },
   {
