@@ -4,6 +4,7 @@ import { outboundDocumentViews } from './document-views';
 import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { dispatchKit, dispatchServices } from './dispatch';
 import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
@@ -12,9 +13,10 @@ import { pickingServices } from './services/picking';
 import { shelveBackServices } from './services/shelve-back';
 
 /**
- * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, and
- * the return of what is left on a tally position to the shelves. Its goods leave through the stock model
- * of `basic`: picked goods stay reserved for their order line until they are shipped.
+ * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, the
+ * return of what is left on a tally position to the shelves, and what follows picking (`dispatch/`):
+ * matching, booking out, dispatch, packages, delivery. Its goods leave through the stock model of
+ * `basic`: picked goods stay reserved for their order line until they are booked out.
  */
 export const outbound = defineSubsystem({
   name: 'outbound',
@@ -25,6 +27,7 @@ export const outbound = defineSubsystem({
       pickListServices(state),
       shelveBackServices(state),
       orderActionServices(state),
+      dispatchServices(state),
     ),
   facts: outboundFacts,
   listTables: (state) => {
@@ -35,5 +38,5 @@ export const outbound = defineSubsystem({
     const views = outboundDocumentViews(state);
     return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
   },
-  kit: outboundKit,
+  kit: (state) => ({ ...outboundKit(state), ...dispatchKit(state) }),
 });

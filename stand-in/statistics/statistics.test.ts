@@ -394,7 +394,8 @@ describe('the outbound statistics of the stand-in', () => {
     const figures = () =>
       call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
     const before = await figures();
-    expect(before).toMatchObject({ packQuanityCount: 0, sendQuanityCount: 0, sendOrderCount: 0 });
+    // The sample orders booked out after picking: 27 pieces; 9 of them dispatched, 1 of the orders whole.
+    expect(before).toMatchObject({ packQuanityCount: 27, sendQuanityCount: 9, sendOrderCount: 1 });
     // Wave 6 was partly picked before the sample moment, by 张仓管.
     const pickers = () =>
       list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');
@@ -451,7 +452,8 @@ describe('the outbound statistics of the stand-in', () => {
       ['2025-06-08', 1],
       ['2025-06-09', 2],
       ['2025-06-10', 13],
-      ['2025-06-11', 0],
+      // The waves waiting for matching and dispatch, made that day.
+      ['2025-06-11', 11],
     ]);
     // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5; the open order: 2 at 19.9.
     expect(days[1]).toMatchObject({ totalQuantityOrder: 28, grandTotal: 529.2 });
@@ -460,7 +462,7 @@ describe('the outbound statistics of the stand-in', () => {
   it('should rank the clients for the pie and list each once for the picker, and refuse a kind it does not know', async () => {
     const { kit, call, list } = scenario();
     const options = await call<{ seriesList: Array<{ name: string }> }>(`${SALE}getvSaleStatistics`, ALL);
-    expect(options.seriesList.map((slice) => slice.name)).toEqual(['好又多', '联华超市', '物美', '华联便利']);
+    expect(options.seriesList.map((slice) => slice.name)).toEqual(['好又多', '联华超市', '华联便利', '物美']);
     const pie = await call(`${SALE}getvSaleStatistics`, { ...ALL, consignor_Id: 2, type: '供应商统计' });
     // With the two orders of 北方食品 on no wave yet: 100 milks for 好又多, 5 biscuits for 物美.
     expect(pie).toEqual({
