@@ -443,7 +443,8 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   /** The header values a counted line takes, by the policy's stamps. */
   const stamps = (): Record<string, unknown> => headerValues(policy.stamps);
   /** What a line must hold to count, by the policy's `only`. */
-  const only = (): Record<string, unknown> | undefined => (policy.only ? headerValues(policy.only) : undefined);
+  const only = (): Record<string, unknown> | undefined =>
+    policy.only ? headerValues(policy.only) : undefined;
 
   /** The shared messages, sounds and line choice of a scan; the counted line becomes `currentRow`. */
   function report(outcome: ScanOutcome<L>, onNotFound?: (() => void) | null): void {
