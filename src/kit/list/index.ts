@@ -19,6 +19,7 @@ export {
   useDataList,
   initialSearchList,
   LOAD_DATA_LIST_PATH,
+  GROUP_DATA_LIST_PATH,
   STORAGE_LIST_AUTH_PATH,
   CONSIGNOR_LIST_AUTH_PATH,
   CORP_EXPRESS_LIST_AUTH_PATH,
@@ -30,11 +31,13 @@ export {
   type ListReply,
   type UseDataListOptions,
   type ListService,
+  type GroupByColumn,
+  type GroupAggregate,
   type UseDataListReturn,
 } from './use-data-list';
 export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';
 export { statusColor } from './status-colors';
-export type { ListRecord, TvlDataListProps, TvlDataListEmits } from './types';
+export type { ListRecord, ListSwitch, TvlDataListProps, TvlDataListEmits } from './types';
 export { default as TvlDataList } from './TvlDataList.vue';
 export { default as StatusBgcolor } from './StatusBgcolor.vue';
 export { default as TvlListLayout } from './TvlListLayout.vue';

@@ -29,6 +29,8 @@ import {
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
 
 export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
+/** The grouped list service: the list query plus `groupBy`, one row per group. */
+export const GROUP_DATA_LIST_PATH = '/api/common/groupDataList';
 export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
 export const CONSIGNOR_LIST_AUTH_PATH = '/api/pda/GetConsignorListAuth';
 export const CORP_EXPRESS_LIST_AUTH_PATH = '/api/pda/GetCorpExpressListAuth';
@@ -80,11 +82,25 @@ export interface ListService<Q extends ListQuery> {
   records?: 'rows' | 'data';
 }
 
+/** How the grouped list service makes one column of its rows: by its values, or their maximum, sum or average. */
+export type GroupAggregate = 'GROUP' | 'MAX' | 'SUM' | 'AVG';
+
+/** One column of a grouped list: the column and what its rows carry of it. */
+export interface GroupByColumn {
+  columnName: string;
+  groupBy: GroupAggregate;
+}
+
 export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   /** The list query; its fixed members stay, paging and conditions change before each request. */
   dataOptions: Q;
-  /** @default the generic list service, "/api/common/loadDataList" */
+  /** @default the generic list service, "/api/common/loadDataList" (the grouped one with `groupBy`) */
   service?: ListService<Q>;
+  /**
+   * The rows are grouped: the query goes to the grouped list service, "/api/common/groupDataList", with
+   * these columns in this order as its `groupBy`; the reply's `total` is not kept.
+   */
+  groupBy?: readonly GroupByColumn[];
   /** The conditions from the filter record, rebuilt before every request. */
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
@@ -97,7 +113,7 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
    * Keep the reply's `total` in the query, so that the following requests carry it.
-   * @default true
+   * @default true, false for a grouped list
    */
   trackTotal?: boolean;
   /** Every load waits for it first (a list's server options). */
@@ -185,11 +201,22 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
 export function useDataList<Q extends ListQuery = DataOptions>(
   options: UseDataListOptions<Q>,
 ): UseDataListReturn<Q> {
-  const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const { dataOptions, buildWhere, dateColumns = [], groupBy, busy = true } = options;
+  const trackTotal = options.trackTotal ?? !groupBy;
   const dateRules = [...dates('YYYY-MM-DD HH:mm:ss', 'null', ...dateColumns), ...(options.dates ?? [])];
   const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
   const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
-  const service = options.service ?? { path: LOAD_DATA_LIST_PATH };
+  const service: ListService<Q> =
+    options.service ??
+    (groupBy
+      ? {
+          path: GROUP_DATA_LIST_PATH,
+          body: (query: Q): Record<string, unknown> => ({
+            ...(query as unknown as Record<string, unknown>),
+            groupBy: groupBy.map((column) => ({ ...column })),
+          }),
+        }
+      : { path: LOAD_DATA_LIST_PATH });
   const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
 
