@@ -267,8 +267,8 @@ export const pages = {
     '货位转移',
     () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),
   ),
-  'scan-inventory.check-list': pending('盘点任务'),
-  'scan-inventory.check-scan': pending('盘点扫描'),
+  'scan-inventory.check-list': page('盘点任务', () => import('./scan-inventory/check-list/CheckList.vue')),
+  'scan-inventory.check-scan': page('盘点扫描', () => import('./scan-inventory/check-scan/CheckScan.vue')),
   'scan-inventory.pai-transfer-scan': page(
     '整拍转移',
     () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
