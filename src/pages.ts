@@ -39,6 +39,8 @@ function page(
     ...(options.props ? { props: options.props } : {}),
   };
 }
+/** The three stock look-ups: one list page over a table of three rows. */
+const stockLookup: Loader = () => import('./scan-inventory/product-search/StockLookupList.vue');
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
@@ -168,8 +170,11 @@ export const pages = {
       titles: ['出库计划单新建'],
     },
   ),
-  'scan-inventory.product-info': pending('商品信息'),
-  'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
+  'scan-inventory.product-info': page('商品信息', stockLookup, { props: { lookup: 'product-info' } }),
+  'scan-inventory.product-search': page('商品库存查询', stockLookup, {
+    props: { lookup: 'product-search' },
+    titles: ['商品查询'],
+  }),
   'main-inventory.storage-position-search': pending('货位库存查询'),
   'main-inventory.storage-spu-search': pending('SPU库存查询'),
   'main-inventory.storage-history-search': pending('库存监测查询'),
@@ -182,7 +187,7 @@ export const pages = {
   'main-inventory.storage-adjust-list': pending('库存调整查询'),
   'main-inventory.storage-transfer-list': pending('货主过户查询'),
   'main-inventory.storage-validadjust-list': pending('效期信息调整查询'),
-  'scan-inventory.pallet-search': pending('托盘号库存查询'),
+  'scan-inventory.pallet-search': page('托盘号库存查询', stockLookup, { props: { lookup: 'pallet-search' } }),
   'main-inventory.storage-borrowouter-list': pending('借出单查询'),
   'main-inventory.storage-borrowouterreturn-list': pending('借出归还单查询'),
   'main-inventory.storage-borrowenter-list': pending('借入单查询'),
@@ -283,7 +288,10 @@ export const pages = {
   ),
   'scan-inventory.scanning-load': pending('城配装车'),
   'scan-inventory.scanning-ganxian': pending('干线装车'),
-  'scan-inventory.adjustment-scan': pending('调整扫描'),
+  'scan-inventory.adjustment-scan': page(
+    '调整扫描',
+    () => import('./scan-inventory/adjustment-scan/AdjustmentScan.vue'),
+  ),
 
   'count.vpurchase-order-list': pending('到货明细统计'),
   'count.vpurchase-enterlist_product': pending('商品收货统计'),
