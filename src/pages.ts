@@ -41,6 +41,8 @@ function page(
 }
 /** The three stock look-ups: one list page over a table of three rows. */
 const stockLookup: Loader = () => import('./scan-inventory/product-search/StockLookupList.vue');
+/** Truck loading on the trunk line and in city delivery: one page in two variants. */
+const truckLoading: Loader = () => import('./scan-inventory/scanning-ganxian/TruckLoading.vue');
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
@@ -286,8 +288,8 @@ export const pages = {
     '补货扫描',
     () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),
   ),
-  'scan-inventory.scanning-load': pending('城配装车'),
-  'scan-inventory.scanning-ganxian': pending('干线装车'),
+  'scan-inventory.scanning-load': page('城配装车', truckLoading, { props: { mode: 'city' } }),
+  'scan-inventory.scanning-ganxian': page('干线装车', truckLoading, { props: { mode: 'trunk' } }),
   'scan-inventory.adjustment-scan': page(
     '调整扫描',
     () => import('./scan-inventory/adjustment-scan/AdjustmentScan.vue'),
