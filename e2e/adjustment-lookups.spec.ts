@@ -117,10 +117,13 @@ test.describe('stock adjustment and look-ups', () => {
 
     await list.getByRole('searchbox').fill('牙膏');
     await list.getByRole('searchbox').press('Enter');
-    // 牙膏 lies at five positions of 上海一号仓 with the same values in every grouped column: one row, summed.
-    await expect(list.getByTestId('list-card')).toHaveCount(1);
-    await expect(list.getByTestId('list-card')).toContainText('商品名称：牙膏 120g');
-    await expect(list.getByTestId('list-card')).toContainText('247');
+    // 牙膏 lies at five positions of 上海一号仓: four without a production date make one row, summed;
+    // A-02-01's dated stock makes the other.
+    const cards = list.getByTestId('list-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('商品名称：牙膏 120g');
+    await expect(cards.filter({ hasText: '2023-05-01' })).toContainText('150');
+    await expect(cards.filter({ hasNotText: '2023-05-01' })).toContainText('97');
 
     await list.getByRole('switch', { name: '显示全部' }).click();
     await expect

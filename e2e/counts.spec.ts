@@ -22,7 +22,7 @@ test.describe('counts', () => {
     await tapTile(app, '扫描', '盘点任务');
     const list = app.win(LIST);
     await expect(list.getByTestId('list-card')).toHaveCount(2);
-    await expect(list.getByTestId('list-card').first()).toContainText('单号：PD2025060002');
+    await expect(list.getByTestId('list-card').first()).toContainText('单号：PD2025060003');
     await expect(list.getByTestId('list-card').first()).toContainText('新建');
 
     await list.getByTestId('list-card').filter({ hasText: 'PD2025060001' }).click();

@@ -30,4 +30,5 @@ export {
 } from './sql-store';
 export { isRecord, recordList, type ServerRecord } from './records';
 export { compareVersions } from './version';
+export { latestReply } from './latest-reply';
 export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';

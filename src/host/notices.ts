@@ -12,6 +12,7 @@ interface OpenDialog {
 /** The native notices of the device: toasts, the waiting indicator, alert and confirm boxes. */
 export class HostNotices {
   private readonly toasts: HTMLElement;
+  private readonly topToasts: HTMLElement;
   private readonly waiting: HTMLElement;
   private readonly waitingText: HTMLElement;
   private readonly waits = new Map<number, { text: string; ownerId: string | undefined }>();
@@ -26,18 +27,19 @@ export class HostNotices {
     parent: HTMLElement,
   ) {
     this.toasts = el(doc, 'div', { class: 'wms-toasts' });
+    this.topToasts = el(doc, 'div', { class: 'wms-toasts wms-toasts--top' });
     this.waitingText = el(doc, 'span', { class: 'wms-waiting__text' });
     this.waiting = el(doc, 'div', { class: 'wms-waiting', role: 'progressbar', hidden: '' }, [
       el(doc, 'span', { class: 'wms-spinner', 'aria-hidden': 'true' }),
       this.waitingText,
     ]);
-    parent.append(this.waiting, this.toasts);
+    parent.append(this.waiting, this.toasts, this.topToasts);
   }
 
   toast(text: string, options: ToastOptions = {}): void {
     const kind = options.kind ?? 'text';
     const toast = el(this.doc, 'div', { class: `wms-toast wms-toast--${kind}`, role: 'status' }, [text]);
-    this.toasts.append(toast);
+    (options.position === 'top' ? this.topToasts : this.toasts).append(toast);
     setTimeout(() => toast.remove(), options.durationMs ?? (kind === 'error' ? 3000 : TOAST_MS));
   }
 

@@ -1,63 +1,53 @@
 /**
- * The grouped list service: the rows of a list table that meet a list query's conditions, grouped in
- * memory by the query's `groupBy` columns. Each result row stands for one combination of the values of
- * its "GROUP" columns and carries the maximum, sum or average over its group in each "MAX", "SUM" or
- * "AVG" column, every column under its own name; the query's order and page then apply to the groups.
- * Only the columns of the named table and these four ways are accepted; nothing of a request becomes
- * query text or code.
+ * The grouped list service: the rows of a list table that meet a query's conditions, put together in
+ * groups by the query's "GROUP" columns, each other column of `groupBy` aggregated over its group. Only
+ * the view's own columns and the four aggregates are known; everything else is refused. A view limited to
+ * the user's warehouses groups only their rows.
  */
-import { fail, done, ok, refuse, type Outcome } from './envelope';
-import { signedIn, type Services } from './handler';
 import { readBody } from './body';
-import { compileOrderBy, compileWhere, type Row } from './list-where';
-import { findTable, MAX_PAGE_SIZE, tableRows, type ListTable } from './list-service';
+import { done, fail, ok, refuse, type Outcome } from './envelope';
+import { signedIn, type Services } from './handler';
+import { findTable, queryPage, tableRows, type ListTable } from './list-service';
+import { compileWhere, type Row } from './list-where';
 
-export const GROUP_DATA_LIST_PATH = '/api/common/groupDataList';
+export type Aggregate = 'GROUP' | 'MAX' | 'SUM' | 'AVG';
+const AGGREGATES: readonly string[] = ['GROUP', 'MAX', 'SUM', 'AVG'];
 
-const AGGREGATES = ['GROUP', 'MAX', 'SUM', 'AVG'] as const;
-type Aggregate = (typeof AGGREGATES)[number];
-
-interface GroupColumn {
+export interface GroupColumn {
   columnName: string;
   groupBy: Aggregate;
 }
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+const numbers = (values: readonly unknown[]) =>
+  values
+    .filter((value) => !isEmpty(value))
+    .map(Number)
+    .filter(Number.isFinite);
 
-const isAggregate = (text: string): text is Aggregate => (AGGREGATES as readonly string[]).includes(text);
-
-/** A cell as a number, or null when it is empty or not a number. */
-function numberOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** The larger of two cells: as numbers when both are, else as texts; an empty cell is the smallest. */
-function larger(a: unknown, b: unknown): unknown {
-  if (a === null || a === undefined || a === '') return b;
-  if (b === null || b === undefined || b === '') return a;
-  const x = numberOf(a);
-  const y = numberOf(b);
-  if (x !== null && y !== null) return y > x ? b : a;
-  return String(b) > String(a) ? b : a;
-}
-
-/** The columns of `groupBy`, each a known column of the table taken one way; or why they are refused. */
-function groupColumns(entries: GroupColumn[] | string, columns: ReadonlySet<string>): Outcome<GroupColumn[]> {
-  if (typeof entries === 'string') return fail(entries);
-  if (entries.length === 0) return fail('分组列不能为空');
-  const seen = new Set<string>();
-  for (const entry of entries) {
-    if (!columns.has(entry.columnName)) return fail(`列名无效：${entry.columnName}`);
-    if (seen.has(entry.columnName)) return fail(`分组列重复：${entry.columnName}`);
-    seen.add(entry.columnName);
+function aggregate(kind: Exclude<Aggregate, 'GROUP'>, values: readonly unknown[]): unknown {
+  if (kind === 'MAX') {
+    const present = values.filter((value) => !isEmpty(value));
+    if (present.length === 0) return null;
+    const allNumbers = present.every((value) => typeof value === 'number');
+    return present.reduce((best, value) =>
+      allNumbers
+        ? Number(value) > Number(best)
+          ? value
+          : best
+        : String(value) > String(best)
+          ? value
+          : best,
+    );
   }
-  if (!entries.some((entry) => entry.groupBy === 'GROUP')) return fail('至少需要一个GROUP列');
-  return done(entries);
+  const figures = numbers(values);
+  const total = figures.reduce((sum, value) => sum + value, 0);
+  if (kind === 'SUM') return round(total);
+  return figures.length === 0 ? null : round(total / figures.length);
 }
 
-/** The groups of the rows by the "GROUP" columns, in order of their first row, each row made once. */
+/** The groups of rows: one row per combination of the "GROUP" columns, its columns in `columns` order. */
 export function groupRows(rows: readonly Row[], columns: readonly GroupColumn[]): Row[] {
   const keys = columns.filter((column) => column.groupBy === 'GROUP').map((column) => column.columnName);
   const groups = new Map<string, Row[]>();
@@ -67,68 +57,74 @@ export function groupRows(rows: readonly Row[], columns: readonly GroupColumn[])
     if (group) group.push(row);
     else groups.set(key, [row]);
   }
-  return [...groups.values()].map((group) => {
-    const result: Row = {};
-    for (const { columnName, groupBy } of columns) {
-      const cells = group.map((row) => row[columnName]);
-      if (groupBy === 'GROUP') result[columnName] = cells[0] ?? null;
-      else if (groupBy === 'MAX') result[columnName] = cells.reduce<unknown>(larger, null) ?? null;
-      else {
-        const numbers = cells.map(numberOf).filter((n): n is number => n !== null);
-        const sum = numbers.reduce((total, n) => total + n, 0);
-        if (groupBy === 'SUM') result[columnName] = round(sum);
-        else result[columnName] = numbers.length === 0 ? null : round(sum / numbers.length);
-      }
+  return [...groups.values()].map((group) =>
+    Object.fromEntries(
+      columns.map(({ columnName, groupBy }) => [
+        columnName,
+        groupBy === 'GROUP'
+          ? (group[0]![columnName] ?? null)
+          : aggregate(
+              groupBy,
+              group.map((row) => row[columnName]),
+            ),
+      ]),
+    ),
+  );
+}
+
+/** The group columns of a query, each a column of the view and one of the four aggregates. */
+function readColumns(raw: unknown, columns: ReadonlySet<string>): Outcome<GroupColumn[]> {
+  if (!Array.isArray(raw) || raw.length === 0) return fail('缺少参数：groupBy');
+  const read: GroupColumn[] = [];
+  for (const [index, entry] of raw.entries()) {
+    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const { columnName, groupBy } = record;
+    if (typeof columnName !== 'string' || !columns.has(columnName)) {
+      return fail(`列名无效：${typeof columnName === 'string' ? columnName : `groupBy[${index}]`}`);
     }
-    return result;
-  });
+    if (typeof groupBy !== 'string' || !AGGREGATES.includes(groupBy)) {
+      return fail(`不支持的分组方式：${typeof groupBy === 'string' ? groupBy : `groupBy[${index}]`}`);
+    }
+    if (read.some((column) => column.columnName === columnName)) return fail(`列名重复：${columnName}`);
+    read.push({ columnName, groupBy: groupBy as Aggregate });
+  }
+  return done(read);
 }
 
 /**
- * The service over the list tables: the table is named in `tableName`, or in `tableView` (or `tablName`)
- * where a page spells it so.
+ * "/api/common/groupDataList": the view is named by `tableName`, or by `tablName` with `tableView`; the
+ * conditions hold for the rows before they are grouped, the sort and the paging for the groups.
  */
 export function groupService(tables: ReadonlyMap<string, ListTable>): Services {
   return {
-    [GROUP_DATA_LIST_PATH]: signedIn((body, { user }) => {
-      const query = readBody(body, (read) => {
-        const named = read.text('tableName') || read.text('tableView') || read.text('tablName');
-        const entries = read.list('groupBy', (entry) => ({
-          columnName: entry.text('columnName'),
-          groupBy: entry.text('groupBy').toUpperCase(),
-        }));
-        const wrong = entries.find((entry) => !isAggregate(entry.groupBy));
-        const groupBy: GroupColumn[] | string = wrong
-          ? `不支持的分组方式：${wrong.groupBy}`
-          : (entries as GroupColumn[]);
-        return {
-          tableName: named,
-          projectName: read.text('projectName'),
-          folder: read.text('folder'),
-          pageIndex: read.whole('pageIndex', 1),
-          pageSize: read.whole('pageSize', 10),
-          where: read.raw('where'),
-          orderBy: read.raw('orderBy'),
-          groupBy,
-        };
-      });
+    '/api/common/groupDataList': signedIn((body, { user }) => {
+      const query = readBody(body, (read) => ({
+        tableName: read.text('tablName') || read.text('tableName'),
+        tableView: read.text('tableView'),
+        projectName: read.text('projectName'),
+        folder: read.text('folder'),
+        pageIndex: read.whole('pageIndex', 1),
+        pageSize: read.whole('pageSize', 10),
+        where: read.raw('where'),
+        orderBy: read.raw('orderBy'),
+        groupBy: read.raw('groupBy'),
+      }));
       if (!query.ok) return refuse(query.msg);
-      const { pageIndex, pageSize, where, orderBy } = query.value;
-      if (pageIndex < 1 || pageSize < 1) return refuse('页码和每页行数必须大于0');
+      const { tableName, tableView } = query.value;
+      if (tableView !== '' && tableView !== tableName) return refuse(`视图名不一致：${tableView}`);
       const found = findTable(tables, query.value, '对象名无效：');
       if (!found.ok) return refuse(found.msg);
       const table = found.value;
+      // The rows of the warehouses the user may use, where the table is limited so.
       const { rows, columns } = tableRows(table, user);
-      const grouped = groupColumns(query.value.groupBy, columns);
-      if (!grouped.ok) return refuse(grouped.msg);
-      const test = compileWhere({ ...table, columns }, where, user);
+      const groupColumns = readColumns(query.value.groupBy, columns);
+      if (!groupColumns.ok) return refuse(groupColumns.msg);
+      const test = compileWhere({ ...table, columns }, query.value.where, user);
       if (!test.ok) return refuse(test.msg);
-      const resultColumns = new Set(grouped.value.map((column) => column.columnName));
-      const order = compileOrderBy({ columns: resultColumns }, orderBy);
-      if (!order.ok) return refuse(order.msg);
-      const groups = groupRows(rows.filter(test.value), grouped.value).sort(order.value);
-      const size = Math.min(MAX_PAGE_SIZE, pageSize);
-      return ok({ rows: groups.slice((pageIndex - 1) * size, pageIndex * size), total: groups.length });
+      const groups = groupRows(rows.filter(test.value), groupColumns.value);
+      const grouped = new Set(groupColumns.value.map((column) => column.columnName));
+      const page = queryPage({ columns: grouped }, groups, { ...query.value, where: null }, user);
+      return page.ok ? ok({ ...page.value, LoadInfo: null }) : refuse(page.msg);
     }),
   };
 }

@@ -1,5 +1,6 @@
 import { defineSubsystem } from '../core/contract';
 import { createInboundData } from './data';
+import { inboundFacts } from './facts';
 import { inboundKit } from './kit';
 import { inboundDocumentTables } from './list-tables';
 import { documentEditTables, documentListTables } from '../core/document-table';
@@ -34,6 +35,7 @@ export const inbound = defineSubsystem({
         '/api/inbound/inScan/getAppDefault': () => ok({ ...state.inbound.inScanDefaults }),
       },
     ),
+  facts: inboundFacts,
   listTables: (state) => documentListTables(inboundDocumentTables(state)),
   editTables: (state) => documentEditTables(inboundDocumentTables(state)),
   kit: inboundKit,

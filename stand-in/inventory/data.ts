@@ -8,6 +8,7 @@ import { createCounts } from './data/counts';
 import { createContainers, createPositionMinimums } from './data/positions';
 import { createReplenishments, replenishmentHolder, replenishmentPlace } from './data/replenishments';
 import { createTransport } from './data/transport';
+import { createInventoryDocuments, seedDocumentStock } from './stock-documents/records';
 
 /** A stock move saved by position transfer, pallet transfer or replenishment. */
 export interface Transfer {
@@ -56,8 +57,11 @@ export function createInventoryData({ basic }: BasicState) {
     /** What the adjustment service booked, in order. */
     adjustments: [] as StockAdjustment[],
     ...createTransport(),
+    /** The inventory documents of the document pages. */
+    documents: createInventoryDocuments(),
   };
   reserveForReplenishment(basic, inventory);
+  seedDocumentStock(basic, inventory.documents);
   return inventory;
 }
 

@@ -1,4 +1,8 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { inventoryDocumentActions } from './stock-documents/actions';
+import { inventoryDocumentTables } from './stock-documents/tables';
+import { stockViews } from './stock-views';
 import { joinServices } from '../core/handler';
 import { createInventoryData } from './data';
 import { inventoryKit } from './kit';
@@ -10,11 +14,11 @@ import { palletTransferServices } from './services/pallet-transfer';
 import { positionTransferServices } from './services/position-transfer';
 import { replenishmentServices } from './services/replenishment';
 import { transportServices } from './services/transport';
-import { stockListTables } from './stock-tables';
 
 /**
  * Inventory: position and pallet transfers, replenishment orders, the low-stock warning, counts and
- * adjustments, all moving stock through the stock model of `basic`; the stock look-ups; truck loading.
+ * adjustments, the inventory documents with their actions, all moving stock through the stock model of
+ * `basic`; the stock views of the stock searches and look-ups; truck loading.
  */
 export const inventory = defineSubsystem({
   name: 'inventory',
@@ -28,7 +32,16 @@ export const inventory = defineSubsystem({
       countServices(state),
       adjustmentServices(state),
       transportServices(state),
+      inventoryDocumentActions(state),
     ),
-  listTables: (state) => ({ ...inventoryListTables(state), ...stockListTables(state) }),
+  listTables: (state) => ({
+    ...inventoryListTables(state),
+    ...stockViews(state).listTables,
+    ...documentListTables(inventoryDocumentTables(state).list),
+  }),
+  editTables: (state) => ({
+    ...stockViews(state).editTables,
+    ...documentEditTables(inventoryDocumentTables(state).edit),
+  }),
   kit: inventoryKit,
 });

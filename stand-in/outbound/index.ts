@@ -1,6 +1,10 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { outboundDocumentViews } from './document-views';
+import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { pickListServices } from './services/pick-lists';
@@ -16,7 +20,20 @@ export const outbound = defineSubsystem({
   name: 'outbound',
   createData: createOutboundData,
   services: (state) =>
-    joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
-  listTables: outboundListTables,
+    joinServices(
+      pickingServices(state),
+      pickListServices(state),
+      shelveBackServices(state),
+      orderActionServices(state),
+    ),
+  facts: outboundFacts,
+  listTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return { ...outboundListTables(state), ...documentListTables(views.documents), ...views.lists };
+  },
+  editTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
+  },
   kit: outboundKit,
 });

@@ -56,13 +56,14 @@ export function outboundKit({ basic, outbound }: OutboundState) {
       settleStatuses(outbound, batch.wave);
     },
 
-    /** An outbound order with its status and lines. */
+    /** An outbound order with its status, its sorting state (null before sorting) and lines. */
     outboundOrder(orderCode: string) {
       const order = outbound.orders.find((o) => o.orderCode === orderCode);
       if (!order) throw new Error(`the sample data has no outbound order ${orderCode}`);
       return {
         orderCode,
         statusText: order.statusText,
+        sortingStatus: order.sortingStatus ?? null,
         lines: outbound.orderLines
           .filter((line) => line.order_Id === order.order_Id)
           .map((line) => ({

@@ -21,6 +21,7 @@ export type {
   DocumentSource,
   DocumentStatus,
   DocumentTab,
+  GroupColumn,
   PageLink,
 } from './types';
 export { DOCUMENT_LAYOUTS, documentLayout, type DocumentLayout, type LayoutField } from './layouts';

@@ -29,11 +29,12 @@ export function documentSearchText(filters: Pick<DocumentFilters, 'codeSearch'>)
 }
 
 /**
- * The conditions of a document list's query: the warehouse and consignor of its tabs, the status (as text,
- * or as the number of its code), the search, and the list's fixed conditions. "全部" and -1 set none.
+ * The conditions of a document list's query: its leading conditions, the warehouse and consignor of its
+ * tabs, the status (as text, or as the number of its code), the search, and the list's fixed conditions.
+ * "全部" and -1 set none.
  */
 export function documentWhere(row: DocumentListRow, filters: DocumentFilters): Where {
-  const where: Where = {};
+  const where: Where = { ...row.leadingWhere };
   if (row.tabs.includes('storage') && filters.searchStorage_Id !== ALL_KEY) {
     where.storage_Id = filters.searchStorage_Id;
   }

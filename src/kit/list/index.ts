@@ -18,8 +18,10 @@ export {
 export {
   useDataList,
   initialSearchList,
+  fetchFilterOptions,
+  fetchStorageOptions,
+  fetchConsignorOptions,
   LOAD_DATA_LIST_PATH,
-  GROUP_DATA_LIST_PATH,
   STORAGE_LIST_AUTH_PATH,
   CONSIGNOR_LIST_AUTH_PATH,
   CORP_EXPRESS_LIST_AUTH_PATH,
@@ -31,10 +33,15 @@ export {
   type ListReply,
   type UseDataListOptions,
   type ListService,
-  type GroupByColumn,
-  type GroupAggregate,
   type UseDataListReturn,
 } from './use-data-list';
+export {
+  GROUP_DATA_LIST_PATH,
+  groupedQuery,
+  groupedService,
+  type GroupAggregate,
+  type GroupByColumn,
+} from './grouped-query';
 export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';
 export { statusColor } from './status-colors';
 export type { ListRecord, ListSwitch, TvlDataListProps, TvlDataListEmits } from './types';

@@ -4,13 +4,8 @@ import type { KeyValueStore } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createDataOptions } from './data-options';
 import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
-import {
-  AREA_LIST_PATH,
-  GROUP_DATA_LIST_PATH,
-  LOAD_DATA_LIST_PATH,
-  useDataList,
-  type UseDataListOptions,
-} from './use-data-list';
+import { GROUP_DATA_LIST_PATH } from './grouped-query';
+import { AREA_LIST_PATH, LOAD_DATA_LIST_PATH, useDataList, type UseDataListOptions } from './use-data-list';
 import { filterConditions } from './where';
 
 const rows = (from: number, count: number) =>

@@ -27,10 +27,9 @@ import {
 } from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
+import { groupedService, type GroupByColumn } from './grouped-query';
 
 export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
-/** The grouped list service: the list query plus `groupBy`, one row per group. */
-export const GROUP_DATA_LIST_PATH = '/api/common/groupDataList';
 export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
 export const CONSIGNOR_LIST_AUTH_PATH = '/api/pda/GetConsignorListAuth';
 export const CORP_EXPRESS_LIST_AUTH_PATH = '/api/pda/GetCorpExpressListAuth';
@@ -82,15 +81,6 @@ export interface ListService<Q extends ListQuery> {
   records?: 'rows' | 'data';
 }
 
-/** How the grouped list service makes one column of its rows: by its values, or their maximum, sum or average. */
-export type GroupAggregate = 'GROUP' | 'MAX' | 'SUM' | 'AVG';
-
-/** One column of a grouped list: the column and what its rows carry of it. */
-export interface GroupByColumn {
-  columnName: string;
-  groupBy: GroupAggregate;
-}
-
 export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   /** The list query; its fixed members stay, paging and conditions change before each request. */
   dataOptions: Q;
@@ -109,6 +99,8 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   dates?: readonly DateRule[];
   /** What a row gains before it is shown (texts of codes), after its dates. */
   prepareRow?: (row: ListRow) => ListRow;
+  /** Which rows of a reply are shown; a page that leaves none ends the list. @default all */
+  keepRow?: (row: ListRow) => boolean;
   /** Members the query carries besides its own, set before every request (a search text's copy). */
   queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
@@ -181,6 +173,25 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   setPulldownStatus: (status: PullStatus) => void;
 }
 
+/**
+ * The choices of a filter that the signed-in user may use: "全部" first, then those of a good reply
+ * (only "全部" after a failed one, whose message shows).
+ */
+export async function fetchFilterOptions(
+  path: string,
+  toOptions: (data: unknown) => FilterOption[],
+): Promise<FilterOption[]> {
+  const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
+  showMsg(envelope);
+  return toOptions(envelope.result ? envelope.data : null);
+}
+
+/** The warehouse choices of the signed-in user. */
+export const fetchStorageOptions = () => fetchFilterOptions(STORAGE_LIST_AUTH_PATH, storageOptions);
+
+/** The consignor choices of the signed-in user. */
+export const fetchConsignorOptions = () => fetchFilterOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions);
+
 /** The filter record at start: every filter "全部", no search text; then a list's own members. */
 export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
   return {
@@ -207,16 +218,7 @@ export function useDataList<Q extends ListQuery = DataOptions>(
   const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
   const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
   const service: ListService<Q> =
-    options.service ??
-    (groupBy
-      ? {
-          path: GROUP_DATA_LIST_PATH,
-          body: (query: Q): Record<string, unknown> => ({
-            ...(query as unknown as Record<string, unknown>),
-            groupBy: groupBy.map((column) => ({ ...column })),
-          }),
-        }
-      : { path: LOAD_DATA_LIST_PATH });
+    options.service ?? (groupBy ? groupedService<Q>(groupBy) : { path: LOAD_DATA_LIST_PATH });
   const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
 
@@ -269,8 +271,8 @@ export function useDataList<Q extends ListQuery = DataOptions>(
       const records = service.records === 'data' ? data : Array.isArray(data) ? null : data?.rows;
       // A row that is not a record is left out; the page still counts for the paging.
       const page: unknown[] = Array.isArray(records) ? records : [];
-      const rows = recordsOf(page);
-      if (page.length === 0) isNoMore.value = true;
+      const rows = options.keepRow ? recordsOf(page).filter(options.keepRow) : recordsOf(page);
+      if (page.length === 0 || (options.keepRow && rows.length === 0)) isNoMore.value = true;
       else dataList.value = [...dataList.value, ...rows.map(shown)];
       const total = data && !Array.isArray(data) ? data.total : undefined;
       if (trackTotal && typeof total === 'number') dataOptions.total = total;
@@ -336,20 +338,15 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     return refresh();
   }
 
-  async function loadOptions(
-    path: string,
-    toOptions: (data: unknown) => FilterOption[],
-    target: ShallowRef<FilterOption[]>,
-  ) {
-    const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
-    showMsg(envelope);
-    target.value = toOptions(envelope.result ? envelope.data : null);
-  }
-
-  const getStorageListAuth = () => loadOptions(STORAGE_LIST_AUTH_PATH, storageOptions, storageList);
-  const getConsignorListAuth = () => loadOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions, consignorList);
-  const getCorpExpressListAuth = () =>
-    loadOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions, expressCorpList);
+  const getStorageListAuth = async () => {
+    storageList.value = await fetchStorageOptions();
+  };
+  const getConsignorListAuth = async () => {
+    consignorList.value = await fetchConsignorOptions();
+  };
+  const getCorpExpressListAuth = async () => {
+    expressCorpList.value = await fetchFilterOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions);
+  };
 
   const areaList = shallowRef<FilterOption[]>([]);
   const showArea = ref(false);

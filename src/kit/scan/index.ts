@@ -32,7 +32,8 @@ export {
   type ScanHeaderRow,
   type ScanQuantityRow,
 } from './header';
-export { latestReply, type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
+export { latestReply } from '../../common';
+export { type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
 export {
   readScanDeviceOptions,
   readScanSnOption,

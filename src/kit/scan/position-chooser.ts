@@ -6,8 +6,7 @@
  * `field` it chooses another value of the reply's rows the same way (the adjustment's product barcodes).
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { recordsOf, showMsg, type Envelope } from '../../common';
-import { latestReply } from './task-road';
+import { latestReply, recordsOf, showMsg, type Envelope } from '../../common';
 
 /** A position of the look-up reply as the chooser offers it: `key` its place in the reply. */
 export interface PositionOption {

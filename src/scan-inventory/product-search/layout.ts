@@ -12,6 +12,7 @@ const PRODUCT_STOCK = defineListLayout('10155', [
   { prop: 'validQty', label: '可用数量' },
   { prop: 'productSpec', label: '规格' },
   { prop: 'batchNumber', label: '批次号' },
+  { prop: 'produceDate', label: '生产日期' },
   { prop: 'plateCode', label: '拍号' },
 ]);
 

@@ -1,12 +1,14 @@
 /**
  * Stock counts: a count names positions of a warehouse, and each of its lines a stock row there with
  * the book stock it had when the count was made. A count waits in "新建"; its first save records the
- * counted quantities and moves it to "盘点中"; a count in "完成" takes no more.
+ * counted quantities and moves it to "已提交"; a count whose profit and loss were made ("已生成盈亏单")
+ * takes no more. The count pages and the count documents read the same counts.
  */
 import type { BasicData } from '../../basic/data';
 import { stockRows, type StockRow } from '../../basic/stock';
+import type { StockDocument } from '../stock-documents/records';
 
-export const COUNT_STATUS = { open: '新建', counting: '盘点中', done: '完成' } as const;
+export const COUNT_STATUS = { open: '新建', counting: '已提交', done: '已生成盈亏单' } as const;
 
 export interface StockCount {
   check_Id: number;
@@ -42,8 +44,8 @@ export interface StockCountLine {
 // [id, code, storage, consignor, status, apply date, positions]
 const COUNTS: Array<[number, string, number, number, string, string | null, string[]]> = [
   [1, 'PD2025060001', 1, 1, COUNT_STATUS.open, '2025-06-10T08:30:00', ['A-01-01', 'A-02-01']],
-  [2, 'PD2025060002', 2, 2, COUNT_STATUS.open, null, ['C-01-02']],
-  [3, 'PD2025060003', 1, 2, COUNT_STATUS.done, '2025-06-05T14:00:00', ['B-01-02']],
+  [2, 'PD2025060002', 2, 2, COUNT_STATUS.done, '2025-06-04T08:00:00', ['C-01-02']],
+  [3, 'PD2025060003', 1, 2, COUNT_STATUS.open, null, ['B-01-02']],
 ];
 
 const lineOf = (row: StockRow, checkList_Id: number, check_Id: number): StockCountLine => ({
@@ -89,4 +91,40 @@ export function createCounts(basic: BasicData) {
     }
   }
   return { counts, countLines };
+}
+
+/** The counts as inventory documents: each line's book stock and count beside its product and position. */
+export function countDocuments({ counts, countLines }: ReturnType<typeof createCounts>): StockDocument[] {
+  return counts.map((count) => {
+    const lines = countLines.filter((line) => line.check_Id === count.check_Id);
+    return {
+      id: count.check_Id,
+      code: count.checkCode,
+      storage_Id: count.storage_Id,
+      consignor_Id: count.consignor_Id,
+      statusText: count.statusText,
+      userTrueName: count.checkUserTrueName,
+      createDate: count.createDate,
+      fields: {
+        checkType: '明盘',
+        applyDate: count.applyDate,
+        remark: count.remark,
+        positionNames: [...new Set(lines.map((line) => line.positionName))].join(','),
+        detailCount: lines.length,
+      },
+      lines: lines.map((line) => ({
+        line_Id: line.checkList_Id,
+        product_Id: line.product_Id,
+        positionName: line.positionName,
+        batchNumber: line.batchNumber,
+        quantity: 0,
+        fields: {
+          plateCode: line.plateCode,
+          productStorage: line.productStorage,
+          checkQuantity: line.checkQuantity,
+          produceDate: line.produceDate,
+        },
+      })),
+    };
+  });
 }

@@ -28,7 +28,7 @@ describe('stock counts', () => {
   });
 
   it.each([
-    ['a count that is done', 'PD2025060003', 'worker', '盘点单[PD2025060003]已完成，不能再盘点！'],
+    ['a count that is done', 'PD2025060002', 'worker', '盘点单[PD2025060002]已完成，不能再盘点！'],
     ['a count of a warehouse the user may not use', 'PD2025060001', 'branch', '盘点单[PD2025060001]不存在！'],
     ['an unknown count', 'PD1', 'worker', '盘点单[PD1]不存在！'],
   ])('should refuse to load %s', async (_case, checkCode, user, msg) => {
@@ -57,7 +57,7 @@ describe('stock counts', () => {
     expect(await call(SAVE, body)).toMatchObject({ result: true });
     expect(kit.stockCount('PD2025060001')).toEqual(once);
     expect(once).toEqual({
-      statusText: '盘点中',
+      statusText: '已提交',
       lines: [
         { product: 'SP0001', position: 'A-01-01', productStorage: 36, checkQuantity: 0 },
         { product: 'SP0003', position: 'A-02-01', productStorage: 150, checkQuantity: 12 },
