@@ -99,6 +99,32 @@ test.describe('stock adjustment and look-ups', () => {
     await products.getByText('SP0009').click();
     await expect(products).toBeHidden();
     await expect(lineOf(app, PAGE, 'SP0009')).toBeVisible();
+
+    // A position typed without Enter: the save still names the position the lines were loaded at. The
+    // stand-in refuses it (沐浴露's 6 at A-03-02 are all reserved), and every count stays.
+    await input(app, PAGE, 'positionName').fill('A-01-01');
+    await win.getByRole('button', { name: '保存', exact: true }).click();
+    await app.dialog().getByRole('button', { name: '确定' }).click();
+    await expect(toast(app, '商品[SP0002]在货位[A-03-02]的可用库存不足！')).toBeVisible();
+    expect(app.requests(SAVE_PATH).map((r) => r.body)).toEqual([
+      {
+        storage_Id: 1,
+        positionName: 'A-03-02',
+        productModelList: [
+          expect.objectContaining({
+            productCode: 'SP0002',
+            productStorage: 6,
+            checkQuantity: 1,
+            profitQuantity: 5,
+          }),
+        ],
+      },
+    ]);
+    await expect(win.locator('[data-line]')).toHaveCount(2);
+    await expect(lineOf(app, PAGE, 'SP0002').locator('[data-prop="checkQuantity"] input')).toHaveValue('1');
+    expect(app.kit.stockAt({ storage: 'SH01', position: 'A-03-02', product: 'SP0002' }).productStorage).toBe(
+      6,
+    );
   });
 
   test('the product stock asks the grouped service and groups a product across positions; "显示全部" drops the stock condition', async ({

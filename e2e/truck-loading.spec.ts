@@ -53,7 +53,8 @@ test.describe('truck loading', () => {
 
     await page.locator('[data-line]').first().getByRole('button', { name: '删除' }).click();
     await expect(page.locator('[data-line]')).toHaveCount(1);
-    await windowSave(app, TRUNK).click();
+    // A second tap while the bill is made sends nothing more.
+    await windowSave(app, TRUNK).dblclick();
     await expect(input(app, TRUNK, 'truckNo')).toHaveValue('');
     await expect(page.locator('[data-line]')).toHaveCount(0);
     const bills = app.requests('/api/tms/transport/generateBillganxian');
