@@ -98,6 +98,20 @@ const receiving: CountPolicy = {
  * The ways of counting. A page takes its row and adds its stamps:
  * `policy: { ...COUNTING.receiving, stamps: { positionName: 'positionName' }, stampTyped: true }`.
  */
+/**
+ * Counts and adjustments: lines hold a book stock, not an open quantity, so every line that carries the
+ * barcode takes a scan (the current line, else the only one; two need a tap), a typed quantity is any,
+ * a typed 0 counts, and no scan saves the page.
+ */
+const count: CountPolicy = {
+  ...receiving,
+  room: 'always',
+  choice: 'currentElseOnly',
+  typedLimit: 'none',
+  typedZero: true,
+  saveWhenDone: false,
+};
+
 export const COUNTING = {
   /** The shared form: receiving, put-away by order, and every page that counts task lines scan by scan. */
   receiving,
@@ -137,29 +151,9 @@ export const COUNTING = {
     typedLimit: 'asItStands',
     saveWhenDone: false,
   },
-  /**
-   * Counts and adjustments: lines hold a book stock, not an open quantity, so every line that carries the
-   * barcode takes a scan (the current line, else the only one; two need a tap), a typed quantity is any,
-   * a typed 0 counts, and no scan saves the page.
-   */
-  count: {
-    ...receiving,
-    room: 'always',
-    choice: 'currentElseOnly',
-    typedLimit: 'none',
-    typedZero: true,
-    saveWhenDone: false,
-  },
+  count,
   /** The stock adjustment: counted as a count, and each scan also raises the counted cell `checkQuantity`. */
-  adjustment: {
-    ...receiving,
-    room: 'always',
-    choice: 'currentElseOnly',
-    typedLimit: 'none',
-    typedZero: true,
-    saveWhenDone: false,
-    alsoCounts: 'checkQuantity',
-  },
+  adjustment: { ...count, alsoCounts: 'checkQuantity' },
   /**
    * Outbound lines (picking, packing, dispatch): room while open, the current line first, one code on
    * lines of several products is ambiguous, no scan worth more than is open, and no scan saves the page.

@@ -23,19 +23,21 @@ export interface StockCount {
   checkUserTrueName: string;
 }
 
-export interface StockCountLine {
+/** A line of a count: a stock row as it stood when the count was made, and what the count found. */
+export interface StockCountLine extends Pick<
+  StockRow,
+  | 'consignor_Id'
+  | 'product_Id'
+  | 'positionName'
+  | 'batchNumber'
+  | 'plateCode'
+  | 'storageStatus'
+  | 'productAttribute'
+  | 'produceDate'
+  | 'productStorage'
+> {
   checkList_Id: number;
   check_Id: number;
-  consignor_Id: number;
-  product_Id: number;
-  positionName: string;
-  batchNumber: string;
-  plateCode: string;
-  storageStatus: string;
-  productAttribute: string;
-  produceDate: string | null;
-  /** Book stock when the count was made. */
-  productStorage: number;
   /** What the count found; null until counted. */
   checkQuantity: number | null;
   remark: string;
