@@ -16,8 +16,8 @@ async function pick(app: AppDriver, page: string, field: string, option: string)
 
 async function crew(app: AppDriver, page: string): Promise<void> {
   await pick(app, page, 'truckNo', '沪A12345');
-  await pick(app, page, 'driverName', '赵立新');
-  await expect(input(app, page, 'mobile')).toHaveValue('13900002222');
+  await pick(app, page, 'driverName', '王建国');
+  await expect(input(app, page, 'mobile')).toHaveValue('13800001111');
 }
 
 async function scanCode(app: AppDriver, page: string, code: string): Promise<void> {
@@ -63,7 +63,7 @@ test.describe('truck loading', () => {
       wayBill_Ids: [2],
       truckNo: '沪A12345',
       vehicleCode: 'CL001',
-      driverName: '赵立新',
+      driverName: '王建国',
       totalQuantity: 20,
       totalWeight: 11.5,
       totalVolume: 0.2,
@@ -90,7 +90,7 @@ test.describe('truck loading', () => {
     await windowSave(app, CITY).click();
     await expect(page.locator('[data-line]')).toHaveCount(0);
     expect(app.requests('/api/tms/transport/generateBill').map((r) => r.body)).toEqual([
-      expect.objectContaining({ truckNo: '沪A12345', driverName: '赵立新', scanCode: 'YD2025060004' }),
+      expect.objectContaining({ truckNo: '沪A12345', driverName: '王建国', scanCode: 'YD2025060004' }),
     ]);
   });
 });

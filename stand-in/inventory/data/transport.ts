@@ -1,23 +1,8 @@
 /**
- * Transport: the trucks, the drivers who drive them, the waybills of the sample consignors and the load
- * bills made. A trunk-line route (`GX-…`) or a city-delivery route (`PS-…`) covers several waybills; a
+ * Transport: the waybills of the sample consignors and the load bills made of them (the trucks and their
+ * drivers are the fleet of `basic`). A trunk-line route (`GX-…`) or a city-delivery route (`PS-…`) covers several waybills; a
  * waybill goes on one bill only.
  */
-
-export interface Truck {
-  truck_Id: number;
-  truckNo: string;
-  vehicleCode: string;
-}
-
-export interface Driver {
-  driver_Id: number;
-  driverName: string;
-  /** "" where the driver left none. */
-  tel: string;
-  /** The trucks the driver drives, by vehicle code. */
-  vehicleCodes: string[];
-}
 
 export interface Waybill {
   wayBill_Id: number;
@@ -147,22 +132,11 @@ const WAYBILLS: Array<
     0.5,
     'GX-BJ-SH',
     'PS-BJ-01',
-    'ZC2025060001',
+    'ZC2025060101',
   ],
 ];
 
 export function createTransport() {
-  const trucks: Truck[] = [
-    { truck_Id: 1, truckNo: '沪A12345', vehicleCode: 'CL001' },
-    { truck_Id: 2, truckNo: '沪B67890', vehicleCode: 'CL002' },
-    { truck_Id: 3, truckNo: '京C24680', vehicleCode: 'CL003' },
-  ];
-  const drivers: Driver[] = [
-    { driver_Id: 1, driverName: '王建国', tel: '13900001111', vehicleCodes: ['CL001', 'CL002'] },
-    { driver_Id: 2, driverName: '赵立新', tel: '13900002222', vehicleCodes: ['CL001'] },
-    // A driver without a phone: the bill waits for one to be typed.
-    { driver_Id: 3, driverName: '孙志强', tel: '', vehicleCodes: ['CL002', 'CL003'] },
-  ];
   const waybills: Waybill[] = WAYBILLS.map(
     ([
       wayBill_Id,
@@ -196,11 +170,11 @@ export function createTransport() {
   );
   const loadBills: LoadBill[] = [
     {
-      loadBillCode: 'ZC2025060001',
+      loadBillCode: 'ZC2025060101',
       kind: '干线',
-      truckNo: '京C24680',
+      truckNo: '沪C24680',
       vehicleCode: 'CL003',
-      driverName: '孙志强',
+      driverName: '张大伟',
       wayBill_Ids: [5],
       scanCode: '',
       totalQuantity: 60,
@@ -210,5 +184,5 @@ export function createTransport() {
       createDate: '2025-06-09T16:00:00',
     },
   ];
-  return { trucks, drivers, waybills, loadBills };
+  return { waybills, loadBills };
 }

@@ -20,12 +20,12 @@ const crew = { truckNo: '沪A12345', vehicleCode: 'CL001', driverName: '王建�
 describe('truck loading', () => {
   it('should give the drivers of a truck and a driver with a phone', async () => {
     const { call } = services();
-    expect((await call('/api/tms/transport/searchDriverList', { vehicleCode: 'CL002' })).data).toEqual([
+    expect((await call('/api/tms/transport/searchDriverList', { vehicleCode: 'CL001' })).data).toEqual([
       { driver_Id: 1, driverName: '王建国' },
-      { driver_Id: 3, driverName: '孙志强' },
+      { driver_Id: 3, driverName: '张大伟' },
     ]);
     expect((await call('/api/tms/transport/getDriverInfo', { driver_Id: 2 })).data).toEqual([
-      { driver_Id: 2, driverName: '赵立新', tel: '13900002222' },
+      { driver_Id: 2, driverName: '李秀英', tel: '13800002222' },
     ]);
   });
 
@@ -35,7 +35,7 @@ describe('truck loading', () => {
     // A route whose other waybill is billed offers the rest.
     [TRUNK, 'GX-BJ-SH', ['YD2025060003']],
     [CITY, 'PS-SH-01', ['YD2025060001', 'YD2025060002']],
-    [TRUNK, 'YD2025060005', '运单[YD2025060005]已装车，装车单[ZC2025060001]！'],
+    [TRUNK, 'YD2025060005', '运单[YD2025060005]已装车，装车单[ZC2025060101]！'],
     [CITY, 'GX-SH-BJ', '单号[GX-SH-BJ]不存在！'],
   ])('should answer a scan on %s of %s', async (path, code, expected) => {
     const { codes } = services();
@@ -73,8 +73,8 @@ describe('truck loading', () => {
   it('should make a city bill from the scanned code, and refuse a driver of another truck', async () => {
     const { kit, call } = services();
     expect(
-      await call('/api/tms/transport/generateBill', { ...crew, driverName: '孙志强', scanCode: 'PS-SH-01' }),
-    ).toMatchObject({ result: false, msg: '司机[孙志强]不是车辆[沪A12345]的司机！' });
+      await call('/api/tms/transport/generateBill', { ...crew, driverName: '李秀英', scanCode: 'PS-SH-01' }),
+    ).toMatchObject({ result: false, msg: '司机[李秀英]不是车辆[沪A12345]的司机！' });
     expect((await call('/api/tms/transport/generateBill', { ...crew, scanCode: 'PS-SH-01' })).result).toBe(
       true,
     );

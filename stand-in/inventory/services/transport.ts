@@ -1,5 +1,5 @@
 /**
- * Truck loading: the trucks, the drivers of a truck and their phones, the waybills a scanned code covers
+ * Truck loading: the trucks, the drivers of a truck and their phones (the fleet of `basic`), the waybills a scanned code covers
  * (a waybill, or a route: `GX-…` on the trunk line, `PS-…` in city delivery), and the load bills. A
  * waybill already on a bill is neither offered again nor billed twice.
  */
@@ -7,13 +7,16 @@ import { withBody } from '../../core/body';
 import { nowText } from '../../core/ids';
 import { ok, refuse } from '../../core/envelope';
 import { signedIn, type Services } from '../../core/handler';
+import { DRIVERS, TRUCKS } from '../../basic/data/fleet';
 import type { InventoryState } from '../data';
 import type { LoadBill, Waybill } from '../data/transport';
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
 export function transportServices({ inventory }: InventoryState): Services {
-  const { trucks, drivers, waybills, loadBills } = inventory;
+  const { waybills, loadBills } = inventory;
+  const trucks = TRUCKS;
+  const drivers = DRIVERS;
 
   /** The waybills a code covers on the trunk line or in city delivery; or why none. */
   function covered(code: string, route: 'trunkRoute' | 'cityRoute'): Waybill[] | string {
@@ -58,7 +61,9 @@ export function transportServices({ inventory }: InventoryState): Services {
     );
 
   return {
-    '/api/tms/transport/getTruckNoList': signedIn(() => ok(trucks.map((t) => ({ ...t })))),
+    '/api/tms/transport/getTruckNoList': signedIn(() =>
+      ok(trucks.map(({ truck_Id, truckNo, vehicleCode }) => ({ truck_Id, truckNo, vehicleCode }))),
+    ),
 
     '/api/tms/transport/searchDriverList': signedIn(
       withBody(
@@ -78,7 +83,7 @@ export function transportServices({ inventory }: InventoryState): Services {
         ({ driverId }) => {
           const driver = drivers.find((d) => d.driver_Id === driverId);
           if (!driver) return refuse(`司机[${driverId}]不存在！`);
-          return ok([{ driver_Id: driver.driver_Id, driverName: driver.driverName, tel: driver.tel }]);
+          return ok([{ driver_Id: driver.driver_Id, driverName: driver.driverName, tel: driver.mobile }]);
         },
       ),
     ),
