@@ -16,6 +16,8 @@ import {
   SAMPLE_WAVES,
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
+import { PACKING_WAVES } from './packing/sample';
+import type { PackingRecord } from './packing/records';
 import { settleStatuses } from './picking-status';
 
 export function createOutboundData({ basic }: BasicState) {
@@ -28,7 +30,7 @@ export function createOutboundData({ basic }: BasicState) {
     pickLines: [],
     pickers: structuredClone(SAMPLE_PICKERS),
   };
-  const waves = addWaves(basic, documents, SAMPLE_WAVES);
+  const waves = addWaves(basic, documents, [...SAMPLE_WAVES, ...PACKING_WAVES]);
   for (const wave of waves) {
     seedWaveStock(basic, documents, wave);
     settleStatuses(documents, wave);
@@ -42,6 +44,8 @@ export function createOutboundData({ basic }: BasicState) {
     pickings: [] as Picking[],
     /** What return to shelf put back, in order. */
     shelveBacks: [] as ShelveBack[],
+    /** What the packing saves shipped, in order. */
+    packings: [] as PackingRecord[],
   };
 }
 
@@ -68,9 +72,13 @@ export function pickPlace(line: PickLine, storage_Id: number, positionName = lin
 /** Puts a wave's goods into the stock: open pieces on the pick positions, picked ones on the tally position. */
 export function seedWaveStock(basic: BasicData, documents: OutboundDocuments, wave: Wave): void {
   const operations: StockOperation[] = [];
+  // Pieces shipped before have left the tally position.
+  const shipped = new Map(documents.orderLines.map((line) => [line.orderList_Id, line.quantityOuter]));
   for (const line of documents.pickLines.filter((l) => l.orderPrint_Id === wave.orderPrint_Id)) {
     for (const allocation of line.allocations) {
       const holder = orderLineHolder(allocation.orderList_Id);
+      const gone = Math.min(allocation.picked, shipped.get(allocation.orderList_Id) ?? 0);
+      shipped.set(allocation.orderList_Id, (shipped.get(allocation.orderList_Id) ?? 0) - gone);
       const open = allocation.quantity - allocation.picked;
       if (open > 0) {
         operations.push({
@@ -80,11 +88,11 @@ export function seedWaveStock(basic: BasicData, documents: OutboundDocuments, wa
           reserveFor: holder,
         });
       }
-      if (allocation.picked > 0) {
+      if (allocation.picked - gone > 0) {
         operations.push({
           op: 'add',
           at: pickPlace(line, wave.storage_Id, wave.offPositionName),
-          quantity: allocation.picked,
+          quantity: allocation.picked - gone,
           reserveFor: holder,
         });
       }

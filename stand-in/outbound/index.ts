@@ -3,20 +3,28 @@ import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
+import { packingListTables } from './packing/list-tables';
+import { packingServices } from './packing/services';
 import { pickListServices } from './services/pick-lists';
 import { pickingServices } from './services/picking';
 import { shelveBackServices } from './services/shelve-back';
 
 /**
- * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, and
- * the return of what is left on a tally position to the shelves. Its goods leave through the stock model
+ * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, the
+ * return of what is left on a tally position to the shelves, and packing (the partial outbound of an
+ * order or a wave). Its goods leave through the stock model
  * of `basic`: picked goods stay reserved for their order line until they are shipped.
  */
 export const outbound = defineSubsystem({
   name: 'outbound',
   createData: createOutboundData,
   services: (state) =>
-    joinServices(pickingServices(state), pickListServices(state), shelveBackServices(state)),
-  listTables: outboundListTables,
+    joinServices(
+      pickingServices(state),
+      pickListServices(state),
+      shelveBackServices(state),
+      packingServices(state),
+    ),
+  listTables: (state) => ({ ...outboundListTables(state), ...packingListTables(state) }),
   kit: outboundKit,
 });

@@ -1,0 +1,90 @@
+import type { ListTable } from '../../core/list-service';
+import type { OutboundState } from '../data';
+
+const sum = (values: number[]) => Math.round(values.reduce((total, value) => total + value, 0) * 1e4) / 1e4;
+
+/**
+ * The task lists of packing: the outbound orders (`Sale_Order`) and the waves (`Sale_OrderPrint`), with
+ * the names and figures their cards show.
+ */
+export function packingListTables({ basic, outbound }: OutboundState): Record<string, ListTable> {
+  const name = <T>(rows: readonly T[], test: (row: T) => boolean, field: keyof T) =>
+    (rows.find(test)?.[field] as string | undefined) ?? '';
+  const storageName = (id: number) => name(basic.storages, (s) => s.storage_Id === id, 'storageName');
+  const consignorName = (id: number) => name(basic.consignors, (c) => c.consignor_Id === id, 'consignorName');
+  const expressCorpName = (id: number) =>
+    name(basic.expressCorps, (e) => e.expressCorp_Id === id, 'expressCorpName');
+  const linesOf = (order_Id: number) => outbound.orderLines.filter((line) => line.order_Id === order_Id);
+
+  return {
+    Sale_Order: {
+      projectName: 'Drasken.ERP.Inbound',
+      folder: 'outbound/sale',
+      dateColumn: 'createDate',
+      rows: () =>
+        outbound.orders.map((order) => {
+          const lines = linesOf(order.order_Id);
+          return {
+            order_Id: order.order_Id,
+            orderCode: order.orderCode,
+            expressCode: order.expressCode,
+            storeOrderCode: order.storeOrderCode,
+            statusText: order.statusText,
+            storage_Id: order.storage_Id,
+            storageName: storageName(order.storage_Id),
+            consignor_Id: order.consignor_Id,
+            consignorName: consignorName(order.consignor_Id),
+            clientShortName: name(
+              outbound.clients,
+              (c) => c.client_Id === order.client_Id,
+              'clientShortName',
+            ),
+            expressCorpName: expressCorpName(order.expressCorp_Id),
+            orderPrintCode: name(
+              outbound.waves,
+              (w) => w.orderPrint_Id === order.orderPrint_Id,
+              'orderPrintCode',
+            ),
+            shippingName: order.shippingName,
+            mobile: order.mobile,
+            shippingAddress: order.shippingAddress,
+            quantityOrder: sum(lines.map((line) => line.quantityOrder)),
+            quantityOuter: sum(lines.map((line) => line.quantityOuter)),
+            createDate: order.createDate,
+          };
+        }),
+    },
+    Sale_OrderPrint: {
+      projectName: 'Drasken.ERP.Inbound',
+      folder: 'outbound/manufacture',
+      dateColumn: 'createDate',
+      rows: () =>
+        outbound.waves.map((wave) => {
+          const orders = outbound.orders.filter((order) => order.orderPrint_Id === wave.orderPrint_Id);
+          const finished = orders.filter((order) =>
+            linesOf(order.order_Id).every((line) => line.quantityOuter >= line.quantityOrder),
+          );
+          return {
+            orderPrint_Id: wave.orderPrint_Id,
+            orderPrintCode: wave.orderPrintCode,
+            statusText: wave.statusText,
+            orderType: '销售出库',
+            storage_Id: wave.storage_Id,
+            storageName: storageName(wave.storage_Id),
+            consignor_Id: wave.consignor_Id,
+            consignorName: consignorName(wave.consignor_Id),
+            expressCorpName: expressCorpName(wave.expressCorp_Id),
+            totalQuanity: sum(
+              orders.flatMap((order) => linesOf(order.order_Id).map((line) => line.quantityOrder)),
+            ),
+            orderCount: orders.length,
+            finishedCount: finished.length,
+            unFinishedCount: orders.length - finished.length,
+            priority: wave.priority,
+            createDate: wave.createDate,
+            remark: '',
+          };
+        }),
+    },
+  };
+}
