@@ -45,6 +45,9 @@ const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseD
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
 
+/** The outbound task list and the wave packing task list: one page, two lists. */
+const packingList: Loader = () => import('./scan-out/scan-out-toreview-list/ScanOutToreviewList.vue');
+
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
 function pending<const T extends string, const O extends string>(
@@ -173,14 +176,24 @@ export const pages = {
   'scan-out.picking-sendbatchscan': pending('闪电发货'),
   'scan-out.picking-tuotou-list': pending('妥投确认'),
   'scan-out.picking-tuotou-scan': pending('扫描妥投'),
-  'scan-out.scan-out-toreview': pending('打包校验'),
-  'scan-out.scan-out-line-toreview': pending('线路打包校验'),
-  'scan-out.scan-out-toreview2': pending('打包校验2'),
+  'scan-out.scan-out-toreview': page(
+    '打包校验',
+    () => import('./scan-out/scan-out-toreview/ScanOutToreview.vue'),
+    { titles: ['出库打包校验'] },
+  ),
+  'scan-out.scan-out-line-toreview': page(
+    '线路打包校验',
+    () => import('./scan-out/scan-out-line-toreview/ScanOutLineToreview.vue'),
+  ),
+  'scan-out.scan-out-toreview2': page(
+    '打包校验2',
+    () => import('./scan-out/scan-out-toreview2/ScanOutToreview2.vue'),
+  ),
   'scan-out.matching-scan': pending('配货扫描'),
-  'scan-out.out-scan-batch-list': pending('波次打包任务'),
-  'scan-out.out-scan-batch': pending('波次打包校验'),
+  'scan-out.out-scan-batch-list': page('波次打包任务', packingList, { props: { variant: 'waves' } }),
+  'scan-out.out-scan-batch': page('波次打包校验', () => import('./scan-out/out-scan-batch/OutScanBatch.vue')),
   'scan-out.order-send': pending('发货校验'),
-  'scan-out.scan-out-toreview-list': pending('出库任务'),
+  'scan-out.scan-out-toreview-list': page('出库任务', packingList, { props: { variant: 'orders' } }),
   'scan-out.package-send': pending('包裹发货校验'),
   'scan-inventory.position-transfter-scan': pending('货位转移'),
   'scan-inventory.check-list': pending('盘点任务'),
