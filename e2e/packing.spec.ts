@@ -187,9 +187,19 @@ test.describe('packing review', () => {
     await switchCasePacking(app, REVIEW);
     await scanInto(app, REVIEW, 'productModel', SHAMPOO);
     await input(app, REVIEW, 'batchCode').fill('CK2025061001');
-    app.reply({ path: SAVE, times: 1, reply: { result: false, msg: '出库单正在被其他人复核', data: null } });
+    app.reply({
+      path: SAVE,
+      times: 1,
+      delayMs: 1500,
+      reply: { result: false, msg: '出库单正在被其他人复核', data: null },
+    });
     await button(app, REVIEW, '复核提交').click();
+    // The back key keeps the window while the save runs.
+    await expect.poll(() => saved(app).length).toBe(1);
+    await app.back();
+    await expect(toast(app, '正在保存，不允许重复操作！')).toBeVisible();
     await expect(toast(app, '出库单正在被其他人复核')).toBeVisible();
+    await expect(app.windowRoot(REVIEW)).toBeVisible();
     expect(await lastSound(app)).toBe('sound_error');
     expect(saved(app).map((body) => body.expressCode)).toEqual(['CK2025061002']);
     await expect.poll(() => cells(app, REVIEW, 'finishedQuantity')).toEqual(['1', '0']);
@@ -287,6 +297,11 @@ test.describe('packing review with typed order code', () => {
       3,
     );
 
+    // A case split off a line goes when the product check is switched: the lines are the order's as loaded.
+    await app.win(REVIEW2).getByRole('switch', { name: '开启装箱' }).click();
+    await app.win(REVIEW2).getByText('一品一箱').click();
+    await scanInto(app, REVIEW2, 'productModel', SHAMPOO);
+    await expect(lines(app, REVIEW2)).toHaveCount(4);
     // The product check off: the barcode input goes, the order counts whole and saves as loaded.
     await app.win(REVIEW2).getByRole('switch', { name: '商品校验' }).click();
     await expect(input(app, REVIEW2, 'productModel')).toHaveCount(0);

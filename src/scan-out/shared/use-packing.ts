@@ -1,9 +1,10 @@
-import { shallowRef, type Ref, type ShallowRef } from 'vue';
+import { shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import { isRecord, settings, StorageKey, type Envelope } from '../../common';
-import { notices } from '../../platform';
+import { notices, onBackKey } from '../../platform';
 import { useServerOptions, type NumberReading } from '../../kit/options';
 import {
   COUNTING,
+  messages,
   useScanPage,
   type Refusal,
   type ScanHeaderField,
@@ -227,6 +228,13 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
     saveData: () => partialSave(),
   });
   const { masterData, currentRow, detailDataList } = scan;
+
+  // The back key keeps the window while a save runs, so that its answer (and a refusal) is seen.
+  let releaseBackKey: (() => void) | null = null;
+  watch(scan.saving, (saving) => {
+    releaseBackKey?.();
+    releaseBackKey = saving ? onBackKey(() => warn(messages.saving)) : null;
+  });
 
   const caseLines = (): L[] => options.orderLines?.lines() ?? detailDataList.value;
   const caseLinesChanged = (): void => {
