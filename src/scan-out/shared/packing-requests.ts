@@ -6,37 +6,34 @@ import type { PackingMaster } from './use-packing';
 const OUT_SCAN = '/api/outbound/outScan/';
 
 /** An outbound order by its number or waybill number: its open lines, header and first case code. */
-export function requestOrder(code: string, openNodeApi: boolean): Promise<Envelope> {
-  return request(
-    `${OUT_SCAN}getOutData`,
-    { ...(openNodeApi ? { openNodeApi: true } : {}), expressCode: code, batchCode: code },
-    true,
-  );
-}
+export const requestOrder =
+  (openNodeApi: boolean) =>
+  (code: string): Promise<Envelope> =>
+    request(
+      `${OUT_SCAN}getOutData`,
+      { ...(openNodeApi ? { openNodeApi: true } : {}), expressCode: code, batchCode: code },
+      true,
+    );
 
 /** A typed total, or null while none was typed. */
 const total = (value: unknown): number | null =>
   value === null || value === undefined || String(value).trim() === '' ? null : quantityOf(value);
 
-/** The partial save of an order: its records, under `detailList` or `data`, and the parcel. */
-export function saveOrder(
-  code: string,
-  records: PackingRecord[],
-  header: PackingMaster,
-  form: { lines: 'detailList' | 'data'; openNodeApi: boolean },
-): Promise<Envelope> {
-  return request(
-    `${OUT_SCAN}orderPartialSaveScan`,
-    {
-      ...(form.openNodeApi ? { openNodeApi: true } : {}),
-      expressCode: code,
-      wrapperBarcode: header.wrapperBarcode ?? '',
-      newExpressCode: '',
-      [form.lines]: records,
-      weight: quantityOf(header.weight),
-      totalPackage: total(header.totalPackage),
-      totalVolume: total(header.totalVolume),
-    },
-    true,
-  );
-}
+/** The partial save of an order, its records under `detailList` or `data`, with the header's parcel. */
+export const saveOrder =
+  (form: { lines: 'detailList' | 'data'; openNodeApi: boolean }) =>
+  (code: string, records: PackingRecord[], header: PackingMaster): Promise<Envelope> =>
+    request(
+      `${OUT_SCAN}orderPartialSaveScan`,
+      {
+        ...(form.openNodeApi ? { openNodeApi: true } : {}),
+        expressCode: code,
+        wrapperBarcode: header.wrapperBarcode ?? '',
+        newExpressCode: '',
+        [form.lines]: records,
+        weight: quantityOf(header.weight),
+        totalPackage: total(header.totalPackage),
+        totalVolume: total(header.totalVolume),
+      },
+      true,
+    );

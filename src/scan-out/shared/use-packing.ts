@@ -14,6 +14,7 @@ import {
 } from '../../kit/scan';
 import {
   caseModeOf,
+  checkedLine,
   nextCaseNumber,
   packCase,
   packingMessages,
@@ -79,13 +80,21 @@ export interface UsePackingOptions<L extends PackingLine, M extends PackingMaste
     request: (code: string) => Promise<Envelope>;
     /** The warning for an empty code input; null: an empty code does nothing. */
     empty: string | null;
-    /** The page's lines from the reply's records (also run again by the product check switch). */
-    lines: (records: Record<string, unknown>[]) => L[];
+    /**
+     * The product check of the loaded lines: the device option (`device`), the header's switch
+     * "商品校验" (`header`: after a good load the focus goes to the barcode, or with the check off to the
+     * packaging barcode; a reset takes the stored switch), or none, every line open to pack (`open`).
+     */
+    check: 'device' | 'header' | 'open';
+    /** The fields a loaded line takes besides. */
+    line?: (line: L) => L;
+    /** The page's lines from the order's lines as checked (a wave's product lines). */
+    lines?: (checked: L[]) => L[];
     /** After a good load: sounds, focus. */
     loaded?: () => void;
   };
   save: {
-    request: (code: string, records: PackingRecord[]) => Promise<Envelope>;
+    request: (code: string, records: PackingRecord[], header: M) => Promise<Envelope>;
     /** How a refusal before sending shows: the error display, or a warning toast. */
     show: 'error' | 'warn';
     /** An empty code input refuses the save ("快递单号不能为空!"). */
@@ -211,7 +220,7 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
       },
       lines: (records) => {
         loadedRecords = records;
-        return options.load.lines(records);
+        return linesOf(records);
       },
       loaded: (reply) => {
         loadedCode = requestedCode;
@@ -219,6 +228,7 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
         const dynamic = reply.dynamic;
         masterData.value.caseNumber =
           typeof dynamic === 'string' || typeof dynamic === 'number' ? String(dynamic) : '';
+        if (options.load.check === 'header') scan.focus(checkOn() ? 'productModel' : 'wrapperBarcode');
         options.load.loaded?.();
       },
       refused: () => onReset(),
@@ -235,6 +245,20 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
     releaseBackKey?.();
     releaseBackKey = saving ? onBackKey(() => warn(messages.saving)) : null;
   });
+
+  /** The product check: off on the device's "不校验条码和数量", or with the header's switch off. */
+  function checkOn(): boolean {
+    if (options.load.check === 'device') return scan.global_isValidateProductCode !== 0;
+    if (options.load.check === 'header') return masterData.value.global_isValidateProductCode !== false;
+    return true;
+  }
+
+  /** The page's lines of the order's records, under the product check as it stands. */
+  function linesOf(records: Record<string, unknown>[]): L[] {
+    const extra = options.load.line ?? ((line: L) => line);
+    const checked = records.map((record) => extra(checkedLine(record as L, checkOn())));
+    return options.load.lines ? options.load.lines(checked) : checked;
+  }
 
   const caseLines = (): L[] => options.orderLines?.lines() ?? detailDataList.value;
   const caseLinesChanged = (): void => {
@@ -328,7 +352,7 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
     if (detailDataList.value.length === 0) return;
     currentRow.value = null;
     scan.existRows.value = [];
-    detailDataList.value = options.load.lines(loadedRecords);
+    detailDataList.value = linesOf(loadedRecords);
   }
 
   function caseNumberKeyup(): void {
@@ -365,7 +389,7 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
         if (weight) return refusal(weight, true);
         code = loadedCode;
       },
-      send: () => options.save.request(code, records),
+      send: () => options.save.request(code, records, masterData.value),
       saved: () => onReset(),
     });
   }
@@ -377,6 +401,13 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
     loadedCode = null;
     loadedRecords = [];
     orderInfo.value = {};
+    // The switch of the packing review with typed order code holds from the first reset on.
+    if (options.load.check === 'header') {
+      masterData.value.global_isValidateProductCode = settings.switch(
+        StorageKey.outIsValidateProductCode,
+        true,
+      );
+    }
     options.reset?.();
     if (options.resetFocus) scan.focus(codeField);
   }
