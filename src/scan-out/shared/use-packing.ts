@@ -1,4 +1,4 @@
-import { shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import { onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import { isRecord, settings, StorageKey, type Envelope } from '../../common';
 import { notices, onBackKey } from '../../platform';
 import { useServerOptions, type NumberReading } from '../../kit/options';
@@ -117,8 +117,8 @@ export interface UsePackingOptions<L extends PackingLine, M extends PackingMaste
   caseSwitchRefusal?: () => string | null;
   /** The page's own part of a reset, after the core's. */
   reset?: () => void;
-  /** A reset gives the code input the focus. */
-  resetFocus: boolean;
+  /** The code input takes the focus when the page is shown and after every reset. */
+  codeFocus: boolean;
 }
 
 export interface UsePackingReturn<L extends PackingLine, M extends PackingMaster> {
@@ -409,8 +409,14 @@ export function usePacking<L extends PackingLine, M extends PackingMaster>(
       );
     }
     options.reset?.();
-    if (options.resetFocus) scan.focus(codeField);
+    if (options.codeFocus) scan.focus(codeField);
   }
+
+  // When shown: the focus, then the server options (a page's own start requests follow).
+  onMounted(() => {
+    if (options.codeFocus) scan.focus(codeField);
+    void getConfig();
+  });
 
   return {
     scan,

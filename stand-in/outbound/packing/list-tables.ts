@@ -1,13 +1,51 @@
 import type { ListTable } from '../../core/list-service';
 import type { OutboundState } from '../data';
+import type { SaleOrder } from '../data/orders';
 
 const sum = (values: number[]) => Math.round(values.reduce((total, value) => total + value, 0) * 1e4) / 1e4;
+
+/** An order with the names and figures that the order list and the packing header show. */
+export function orderRecords({ basic, outbound }: OutboundState) {
+  const name = <T>(rows: readonly T[], test: (row: T) => boolean, field: keyof T) =>
+    (rows.find(test)?.[field] as string | undefined) ?? '';
+  return (order: SaleOrder) => {
+    const lines = outbound.orderLines.filter((line) => line.order_Id === order.order_Id);
+    const client = outbound.clients.find((c) => c.client_Id === order.client_Id);
+    return {
+      order_Id: order.order_Id,
+      orderCode: order.orderCode,
+      expressCode: order.expressCode,
+      storeOrderCode: order.storeOrderCode,
+      statusText: order.statusText,
+      storage_Id: order.storage_Id,
+      storageName: name(basic.storages, (s) => s.storage_Id === order.storage_Id, 'storageName'),
+      consignor_Id: order.consignor_Id,
+      consignorName: name(basic.consignors, (c) => c.consignor_Id === order.consignor_Id, 'consignorName'),
+      clientShortName: client?.clientShortName ?? '',
+      clientName: client?.clientName ?? '',
+      expressCorpName: name(
+        basic.expressCorps,
+        (e) => e.expressCorp_Id === order.expressCorp_Id,
+        'expressCorpName',
+      ),
+      orderPrintCode: name(outbound.waves, (w) => w.orderPrint_Id === order.orderPrint_Id, 'orderPrintCode'),
+      shippingName: order.shippingName,
+      mobile: order.mobile,
+      shippingAddress: order.shippingAddress,
+      expandFields: order.expandFields,
+      quantityOrder: sum(lines.map((line) => line.quantityOrder)),
+      quantityOuter: sum(lines.map((line) => line.quantityOuter)),
+      createDate: order.createDate,
+    };
+  };
+}
 
 /**
  * The task lists of packing: the outbound orders (`Sale_Order`) and the waves (`Sale_OrderPrint`), with
  * the names and figures their cards show.
  */
-export function packingListTables({ basic, outbound }: OutboundState): Record<string, ListTable> {
+export function packingListTables(state: OutboundState): Record<string, ListTable> {
+  const { basic, outbound } = state;
   const name = <T>(rows: readonly T[], test: (row: T) => boolean, field: keyof T) =>
     (rows.find(test)?.[field] as string | undefined) ?? '';
   const storageName = (id: number) => name(basic.storages, (s) => s.storage_Id === id, 'storageName');
@@ -15,44 +53,14 @@ export function packingListTables({ basic, outbound }: OutboundState): Record<st
   const expressCorpName = (id: number) =>
     name(basic.expressCorps, (e) => e.expressCorp_Id === id, 'expressCorpName');
   const linesOf = (order_Id: number) => outbound.orderLines.filter((line) => line.order_Id === order_Id);
+  const orderRecord = orderRecords(state);
 
   return {
     Sale_Order: {
       projectName: 'Drasken.ERP.Inbound',
       folder: 'outbound/sale',
       dateColumn: 'createDate',
-      rows: () =>
-        outbound.orders.map((order) => {
-          const lines = linesOf(order.order_Id);
-          return {
-            order_Id: order.order_Id,
-            orderCode: order.orderCode,
-            expressCode: order.expressCode,
-            storeOrderCode: order.storeOrderCode,
-            statusText: order.statusText,
-            storage_Id: order.storage_Id,
-            storageName: storageName(order.storage_Id),
-            consignor_Id: order.consignor_Id,
-            consignorName: consignorName(order.consignor_Id),
-            clientShortName: name(
-              outbound.clients,
-              (c) => c.client_Id === order.client_Id,
-              'clientShortName',
-            ),
-            expressCorpName: expressCorpName(order.expressCorp_Id),
-            orderPrintCode: name(
-              outbound.waves,
-              (w) => w.orderPrint_Id === order.orderPrint_Id,
-              'orderPrintCode',
-            ),
-            shippingName: order.shippingName,
-            mobile: order.mobile,
-            shippingAddress: order.shippingAddress,
-            quantityOrder: sum(lines.map((line) => line.quantityOrder)),
-            quantityOuter: sum(lines.map((line) => line.quantityOuter)),
-            createDate: order.createDate,
-          };
-        }),
+      rows: () => outbound.orders.map(orderRecord),
     },
     Sale_OrderPrint: {
       projectName: 'Drasken.ERP.Inbound',

@@ -8,6 +8,7 @@ import { planStock, type StockOperation } from '../../basic/stock';
 import type { OutboundState } from '../data';
 import { orderLineHolder, type SaleOrder, type SaleOrderLine, type Wave } from '../data/orders';
 import { settleStatuses, WAVE_STATUS } from '../picking-status';
+import { orderRecords } from './list-tables';
 import type { PackingRecord, PackingRecordLine } from './records';
 
 const round = (value: number, places = 4) => Math.round(value * 10 ** places) / 10 ** places;
@@ -64,6 +65,7 @@ export function packingServices(state: OutboundState): Services {
     outbound.orderLines.filter((line) => line.order_Id === order.order_Id);
   const ordersOf = (wave: Wave) =>
     outbound.orders.filter((order) => order.orderPrint_Id === wave.orderPrint_Id);
+  const orderRecord = orderRecords(state);
   const storageRefusal = (storage_Id: number, user: SignedInUser) =>
     mayUseStorage(state, user, storage_Id) ? null : `您没有仓库[${storageName(storage_Id)}]的权限！`;
 
@@ -103,27 +105,6 @@ export function packingServices(state: OutboundState): Services {
       singleSignCode: '',
       bigQty: '',
       totalbigQty: '',
-    };
-  }
-
-  function orderHeader(order: SaleOrder) {
-    const client = outbound.clients.find((c) => c.client_Id === order.client_Id);
-    return {
-      order_Id: order.order_Id,
-      orderCode: order.orderCode,
-      expressCode: order.expressCode,
-      storeOrderCode: order.storeOrderCode,
-      statusText: order.statusText,
-      storage_Id: order.storage_Id,
-      storageName: storageName(order.storage_Id),
-      consignor_Id: order.consignor_Id,
-      consignorName: consignorName(order.consignor_Id),
-      clientShortName: client?.clientShortName ?? '',
-      clientName: client?.clientName ?? '',
-      shippingName: order.shippingName,
-      mobile: order.mobile,
-      shippingAddress: order.shippingAddress,
-      expandFields: order.expandFields,
     };
   }
 
@@ -284,7 +265,7 @@ export function packingServices(state: OutboundState): Services {
             open.map((line) => scanLine(order, line)),
             '',
             {
-              data2: orderHeader(order),
+              data2: orderRecord(order),
               dynamic: firstCaseNumber(order.orderCode, [order.orderCode]),
             },
           );
