@@ -20,7 +20,10 @@ const PAGES: Record<string, string> = {
   login: 'src/shell/login/LoginPage.vue',
   index: 'src/shell/home/HomePage.vue',
   my: 'src/shell/my/MyPage.vue',
-  'main-inbound.quality-check-detail': 'src/main-inbound/quality-check-detail/QualityCheckDetail.vue',
+  // Document pages: the kit component that the page's row module loads.
+  'main-inbound.quality-check-detail': 'src/kit/documents/DocumentDetail.vue',
+  'main-inbound.purchase-enter-list': 'src/kit/documents/DocumentList.vue',
+  'main-inbound.tms-quotation-editor': 'src/kit/documents/PlanEditor.vue',
   'scan-in.purchase-list': 'src/scan-in/purchase-list/PurchaseList.vue',
   'scan-in.purchase-detail': 'src/scan-in/purchase-detail/PurchaseDetail.vue',
   'scan-in.shelve-scan': 'src/scan-in/shelve-scan/ShelveScan.vue',

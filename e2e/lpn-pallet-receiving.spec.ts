@@ -1,6 +1,5 @@
-import type { PageName } from '../src/pages';
-import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, cell, input, lastSound, lineOf, scanInto } from './support/scan-pages';
+import { test, expect } from './support/fixtures';
+import { CHECKED, cell, input, lastSound, lineOf, openScanPage, scanInto } from './support/scan-pages';
 
 const LIST = 'scan-in.purchase-list';
 const LPN = 'scan-in.enter-lpn-scan';
@@ -10,14 +9,6 @@ const LPN_SAVE = '/api/inbound/enterlpnScan/purchaseEnterLpnSave';
 const PLATE_SAVE = '/api/inbound/enterlpnScan/purchaseEnterPlateSave';
 const PALLET_SAVE = '/api/inbound/inScan/enterPaiSave';
 /** Lines are counted by scanning (the device's product check on). */
-
-async function openScan(app: AppDriver, title: string, page: PageName): Promise<void> {
-  await expect(app.win('index').locator('body')).toBeVisible();
-  await app.page
-    .frame({ name: 'index' })!
-    .evaluate(([t, p]) => window.common.openScan(t as never, p), [title, page] as const);
-  await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
-}
 
 test.describe('LPN receiving', () => {
   test('from the task list: lines counted under two LPNs are saved each under its own; the order reloads', async ({
@@ -83,7 +74,7 @@ test.describe('LPN receiving', () => {
     app,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
-    await openScan(app, 'LPN入库扫描', LPN);
+    await openScanPage(app, 'LPN入库扫描', LPN);
     const page = app.win(LPN);
     await expect(input(app, LPN, 'orderCode')).toBeFocused();
     await app.scan('PO2025060001');
@@ -115,7 +106,7 @@ test.describe('pallet receiving', () => {
     kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
-    await openScan(app, '扫拍入库扫描', PALLET);
+    await openScanPage(app, '扫拍入库扫描', PALLET);
     const page = app.win(PALLET);
     await expect(page.locator('input[name="storage_Id"]')).toHaveValue('上海一号仓');
     await expect(input(app, PALLET, 'positionName')).toHaveValue('SH-SH01');
@@ -167,7 +158,7 @@ test.describe('pallet receiving by order', () => {
   }) => {
     app.reply({ path: PLATE_SAVE, reply: { result: true, msg: '收货成功' }, delayMs: 800 });
     await app.start({ user: 'admin', storage: CHECKED });
-    await openScan(app, '按单扫拍入库扫描', BY_ORDER);
+    await openScanPage(app, '按单扫拍入库扫描', BY_ORDER);
     const page = app.win(BY_ORDER);
     await expect(input(app, BY_ORDER, 'orderCode')).toBeFocused();
     await app.scan('PO2025060005');
@@ -208,7 +199,7 @@ test.describe('pallet receiving by order', () => {
     kit,
   }) => {
     await app.start({ user: 'admin', storage: CHECKED });
-    await openScan(app, '按单扫拍入库扫描', BY_ORDER);
+    await openScanPage(app, '按单扫拍入库扫描', BY_ORDER);
     const page = app.win(BY_ORDER);
     await expect(input(app, BY_ORDER, 'orderCode')).toBeFocused();
     await app.scan('PO2025060001');

@@ -20,18 +20,11 @@ async function shownTiles(app: AppDriver): Promise<Record<string, string[]>> {
   return shown;
 }
 
-async function signIn(app: AppDriver, userName: string, password: string): Promise<void> {
-  const login = app.win('login');
-  await login.getByLabel('用户名/手机号').fill(userName);
-  await login.getByLabel('登录密码').fill(password);
-  await login.getByRole('button', { name: '系统登录' }).click();
-}
-
 test.describe('start and sign-in', () => {
   test('a good reply without a user record is refused and stores nothing', async ({ app }) => {
     await app.start();
     app.reply({ path: '/api/auth/Login', reply: { result: 'true', msg: '', data: { userTrueName: 'x' } } });
-    await signIn(app, 'worker', 'worker123');
+    await app.signIn('worker', 'worker123');
     await expect(app.toasts().filter({ hasText: '服务器返回的数据格式不正确' })).toBeVisible();
     expect(await app.page.evaluate(() => localStorage.getItem('cookie_userinfo'))).toBeNull();
     await expect(app.windowRoot('login')).toBeVisible();
@@ -44,7 +37,7 @@ test.describe('start and sign-in', () => {
       path: '/api/auth/Login',
       reply: { result: 'false', msg: { code: 7 }, data: { user_Id: 1 } },
     });
-    await signIn(app, 'worker', 'worker123');
+    await app.signIn('worker', 'worker123');
     await expect(app.toasts().filter({ hasText: '服务器拒绝了请求' })).toBeVisible();
     await expect(app.page.getByText('[object Object]')).toHaveCount(0);
     expect(await app.page.evaluate(() => localStorage.getItem('cookie_userinfo'))).toBeNull();
@@ -83,11 +76,11 @@ test.describe('start and sign-in', () => {
   }) => {
     await app.start();
     const login = app.win('login');
-    await signIn(app, 'worker', 'wrong');
+    await app.signIn('worker', 'wrong');
     await expect(app.toasts().filter({ hasText: '用户名或密码错误' })).toBeVisible();
     await expect(login.getByLabel('用户名/手机号')).toHaveValue('worker');
 
-    await signIn(app, 'branch', 'branch123');
+    await app.signIn('branch', 'branch123');
     await expect(login.getByLabel('账套编号')).toBeVisible();
     await login.getByLabel('账套编号').fill('A002');
     await login.getByRole('button', { name: '系统登录' }).click();
@@ -112,7 +105,7 @@ test.describe('start and sign-in', () => {
 test.describe('home menu', () => {
   test('an ordinary user sees only the tiles the role grants, and "出库查询" always', async ({ app }) => {
     await app.start();
-    await signIn(app, 'worker', 'worker123');
+    await app.signIn('worker', 'worker123');
     await expect.poll(() => app.requests(MENU_PATH).length).toBe(1);
     expect(app.requests(MENU_PATH)[0]!.body).toEqual({ role_Id: 2, roleType: 8 });
     await expect(app.win('index').locator('.home__label').first()).toBeVisible();
@@ -135,7 +128,11 @@ test.describe('home menu', () => {
         '扫拍下架',
         '下架回拣',
         '波次打包任务',
+        '货位转移',
         '商品查询',
+        '整拍转移',
+        '货位预警',
+        '补货扫描',
       ],
       统计: ['商品收货统计'],
     });
@@ -198,7 +195,7 @@ test.describe('notices', () => {
     expect((await app.sounds()).map((s) => s.id)).toContain('sound_correct');
     await box.getByRole('button', { name: '去处理' }).click();
     await expect(app.windowRoot(DETAIL_PAGE).locator('.wms-titlebar__title')).toHaveText('质检单详情');
-    await expect(app.win(DETAIL_PAGE).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL_PAGE).getByText('QC2025060007')).toBeVisible();
     expect(app.requests('/api/inbound/qualityCheck/updateIsRead').map((r) => r.body)).toEqual([
       { userContent_Id: notice, clickType: '处理' },
     ]);
@@ -278,7 +275,7 @@ test.describe('back key, device options and sign-out', () => {
     app,
   }) => {
     await app.start();
-    await signIn(app, 'worker', 'worker123');
+    await app.signIn('worker', 'worker123');
     await expect(app.windowRoot('index')).toBeVisible();
     await app.win('index').locator('.van-tabbar-item', { hasText: '我的' }).click();
     await app.win('my').getByRole('button', { name: '退出系统' }).click();
@@ -316,7 +313,7 @@ test.describe('back key, device options and sign-out', () => {
     await expect(app.windowRoot('my')).toHaveCount(0);
     await expect(app.windowRoot('index')).toHaveCount(1);
 
-    await signIn(app, 'worker', 'worker123');
+    await app.signIn('worker', 'worker123');
     await expect(app.windowRoot('index')).toBeVisible();
     await openFromHome(app, 'openScan', '常规入库扫描', 'scan-in.purchase-detail');
     const page = app.win('scan-in.purchase-detail');

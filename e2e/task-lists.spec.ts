@@ -4,19 +4,20 @@ import { join } from 'node:path';
 import config from '../playwright.config';
 import type { PageName } from '../src/pages';
 import { test, expect, type AppDriver } from './support/fixtures';
+import {
+  LIST_PATH,
+  cards,
+  chooseFilter,
+  codesShown,
+  firstQueryOf,
+  lastQuery,
+  listQueries,
+  scrollToEnd,
+  search,
+} from './support/lists';
 
 const RECEIVING = 'scan-in.purchase-list';
 const PUT_AWAY = 'scan-in.shelve-list';
-const LIST_PATH = '/api/common/loadDataList';
-
-interface ListQuery {
-  pageIndex: number;
-  total?: number;
-  orderBy: Record<string, string>;
-  where: Record<string, unknown>;
-  user_Id: number;
-  userTrueName: string;
-}
 
 /** Opens a task list from the launch window, as its home menu tile does. */
 async function openList(app: AppDriver, title: string, page: PageName): Promise<void> {
@@ -24,62 +25,6 @@ async function openList(app: AppDriver, title: string, page: PageName): Promise<
   await app.page
     .frame({ name: 'index' })!
     .evaluate(([t, p]) => window.common.openList(t as never, p), [title, page] as const);
-}
-
-function listQueries(app: AppDriver): ListQuery[] {
-  return app.requests(LIST_PATH).map((request) => request.body as ListQuery);
-}
-
-const lastQuery = (app: AppDriver): ListQuery => listQueries(app).at(-1)!;
-
-function cards(app: AppDriver, page: string) {
-  return app.win(page).getByTestId('list-card');
-}
-
-async function codesShown(app: AppDriver, page: string): Promise<string[]> {
-  return cards(app, page)
-    .locator('header')
-    .evaluateAll((headers) => headers.map((header) => header.firstElementChild?.textContent?.trim() ?? ''));
-}
-
-/** The first list request sent by `action` (a short list goes on to ask for its next, empty page). */
-async function firstQueryOf(app: AppDriver, action: () => Promise<void>): Promise<ListQuery> {
-  const before = app.requests(LIST_PATH).length;
-  await action();
-  await expect.poll(() => app.requests(LIST_PATH).length).toBeGreaterThan(before);
-  return listQueries(app)[before]!;
-}
-
-/** Chooses a filter: its tab, then the choice in its pop-up; the tab then reads `shown`. */
-function chooseFilter(
-  app: AppDriver,
-  page: string,
-  tab: string,
-  choice: string,
-  shown = choice,
-): Promise<ListQuery> {
-  const list = app.win(page);
-  return firstQueryOf(app, async () => {
-    await list.getByRole('tab', { name: tab }).click();
-    await list.locator('.van-popup--bottom:visible').getByText(choice, { exact: true }).click();
-    await expect(list.getByRole('tab', { name: shown })).toBeVisible();
-  });
-}
-
-function search(app: AppDriver, page: string, text: string): Promise<ListQuery> {
-  const box = app.win(page).getByRole('searchbox');
-  return firstQueryOf(app, async () => {
-    await box.fill(text);
-    await box.press('Enter');
-  });
-}
-
-/** Scrolls to the end of the list until it shows "没有更多了". */
-async function scrollToEnd(app: AppDriver, page: string): Promise<void> {
-  await expect(async () => {
-    await cards(app, page).last().scrollIntoViewIfNeeded();
-    await expect(app.win(page).getByText('没有更多了')).toBeVisible({ timeout: 500 });
-  }).toPass();
 }
 
 test.describe('receiving task list', () => {

@@ -9,7 +9,7 @@ test.describe('windows and page hand-over', () => {
     await app.page
       .frame({ name: 'index' })!
       .evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await expect(app.windowRoot(DETAIL).locator('.wms-titlebar__title')).toHaveText('质检单详情');
     const extras = await app.page.evaluate((id) => window.__wmsHost?.windowInfo(id)?.extras, DETAIL);
     expect(extras).toEqual({ code: '7', quotation_Id: '7', qualityCheck_Id: '7', check_Id: '7' });
@@ -32,7 +32,7 @@ test.describe('windows and page hand-over', () => {
     await app.page
       .frame({ name: 'index' })!
       .evaluate((page) => window.common.openByRoot('质检单详情', page, 7), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await app.page.waitForTimeout(300);
     expect(
       app.requests('/api/common/loadEditData').map((r) => (r.body as { idValue: string }).idValue),
@@ -49,7 +49,7 @@ test.describe('windows and page hand-over', () => {
       window.__wmsHost?.invoke('index', 'noSuchOperation', []);
     });
     await frame.evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
   });
 
   test('openById of a preloaded window shows it without reloading it; an empty title gives no title bar', async ({
@@ -71,7 +71,7 @@ test.describe('windows and page hand-over', () => {
     await app.page
       .frame({ name: 'index' })!
       .evaluate((page) => window.common.open('质检单详情', page, 7), DETAIL);
-    await expect(app.win(DETAIL).getByText('QC2026120701')).toBeVisible();
+    await expect(app.win(DETAIL).getByText('QC2025060007')).toBeVisible();
     await app.back();
     await expect(app.windowRoot(DETAIL)).toHaveCount(0);
     await app.page.frame({ name: 'index' })!.evaluate(() => window.common.openList('用户中心', 'my'));

@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import type { StatisticsPageName } from './count/vpurchase-order-list/statistics-pages';
+import type { StorageDayPageName } from './count/xstat-storageday-list/storage-day-pages';
 
 export interface PageEntry {
   /** The title of the page's window (its title bar and document title). */
@@ -42,11 +44,42 @@ function page(
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
+/**
+ * A document page: a row of its subsystem's table, which the page's component (a kit document list,
+ * detail or editor) finds by the page name.
+ */
+function documentPage<const T extends string, const O extends string = never>(
+  title: T,
+  loader: Loader,
+  name: string,
+  titles: readonly O[] = [],
+): Entry<T, O> {
+  return page(title, loader, { props: { page: name }, titles });
+}
+/** The page component of a row module, once the kit component that draws it has loaded. */
+const rowPage = (module: Promise<{ default: () => Promise<Component> }>) =>
+  module.then(async (m) => ({ default: await m.default() }));
+const inboundList: Loader = () => rowPage(import('./main-inbound/shared/document-list'));
+const inboundDetail: Loader = () => rowPage(import('./main-inbound/shared/document-detail'));
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
 
 /** The outbound task list and the wave packing task list: one page, two lists. */
 const packingList: Loader = () => import('./scan-out/scan-out-toreview-list/ScanOutToreviewList.vue');
+
+/** A statistics page drawn by the one statistics component from its row of the definition table. */
+function statistics<const T extends string>(title: T, name: StatisticsPageName): Entry<T, never> {
+  return page(title, () => import('./count/vpurchase-order-list/StatisticsPage.vue'), {
+    props: { page: name },
+  });
+}
+
+/** A stock statistics page, drawn by the one stock statistics component from its row. */
+function storageDay<const T extends string>(title: T, name: StorageDayPageName): Entry<T, never> {
+  return page(title, () => import('./count/xstat-storageday-list/StorageDayPage.vue'), {
+    props: { page: name },
+  });
+}
 
 /** A page that the menu opens but that is not available yet: its window says so. */
 function pending<const T extends string>(title: T): Entry<T, never>;
@@ -69,17 +102,69 @@ export const pages = {
   'setting.parameter-setting': page('参数设置', () => import('./shell/setting/ParameterSetting.vue')),
   'setting.printer': page('蓝牙打印设置', () => import('./shell/setting/PrinterSetting.vue')),
   'user.print-setting': page('打印机设置', () => import('./shell/user/PrintSetting.vue')),
-  'main-inbound.quality-check-detail': page(
-    '质检单详情',
-    () => import('./main-inbound/quality-check-detail/QualityCheckDetail.vue'),
-  ),
 
-  'main-inbound.tms-quotation-list': pending('收货计划'),
-  'main-inbound.purchase-order-list': pending('预到货单'),
-  'main-inbound.purchase-enter-list': pending('入库记录'),
-  'main-inbound.purchase-shelve-list': pending('上架记录'),
-  'main-inbound.purchase-return-list': pending('入库退货'),
-  'main-inbound.quality-check-list': pending('质检管理'),
+  // The plan pages open the plan list anew under the editor's title.
+  'main-inbound.tms-quotation-list': documentPage(
+    '收货计划',
+    inboundList,
+    'main-inbound.tms-quotation-list',
+    ['入库计划单新建'],
+  ),
+  'main-inbound.purchase-order-list': documentPage(
+    '预到货单',
+    inboundList,
+    'main-inbound.purchase-order-list',
+  ),
+  'main-inbound.purchase-enter-list': documentPage(
+    '入库记录',
+    inboundList,
+    'main-inbound.purchase-enter-list',
+  ),
+  'main-inbound.purchase-shelve-list': documentPage(
+    '上架记录',
+    inboundList,
+    'main-inbound.purchase-shelve-list',
+  ),
+  'main-inbound.purchase-return-list': documentPage(
+    '入库退货',
+    inboundList,
+    'main-inbound.purchase-return-list',
+  ),
+  'main-inbound.quality-check-list': documentPage('质检管理', inboundList, 'main-inbound.quality-check-list'),
+  'main-inbound.tms-quotation-detail': documentPage(
+    '收货计划单详情',
+    inboundDetail,
+    'main-inbound.tms-quotation-detail',
+  ),
+  'main-inbound.purchase-order-detail': documentPage(
+    '预到货单详情',
+    inboundDetail,
+    'main-inbound.purchase-order-detail',
+  ),
+  'main-inbound.purchase-enter-detail': documentPage(
+    '入库记录详情',
+    inboundDetail,
+    'main-inbound.purchase-enter-detail',
+  ),
+  'main-inbound.purchase-shelve-detail': documentPage(
+    '上架记录详情',
+    inboundDetail,
+    'main-inbound.purchase-shelve-detail',
+  ),
+  'main-inbound.purchase-return-detail': documentPage(
+    '退货单详情',
+    inboundDetail,
+    'main-inbound.purchase-return-detail',
+  ),
+  // Also opened by the home page's notice.
+  'main-inbound.quality-check-detail': documentPage(
+    '质检单详情',
+    inboundDetail,
+    'main-inbound.quality-check-detail',
+  ),
+  'main-inbound.tms-quotation-editor': page('入库计划单新建', () =>
+    rowPage(import('./main-inbound/shared/plan-editor')),
+  ),
   'main-outbound.sale-order-list': pending('出库查询'),
   'main-outbound.sale-orderprint-list': pending('波次查询'),
   'main-outbound.sale-outer-list': pending('打包记录查询'),
@@ -89,7 +174,19 @@ export const pages = {
   'main-outbound.sale-loadbill-list': pending('装车单查询'),
   'main-outbound.base_truckinfo-list': pending('车辆管理查询'),
   'main-outbound.base-driveinfo-list': pending('司机管理查询'),
-  'main-outbound.sale-orderplan-list': pending('出库计划管理查询'),
+  'main-outbound.sale-orderplan-list': documentPage(
+    '出库计划管理查询',
+    () => rowPage(import('./main-outbound/shared/document-list')),
+    'main-outbound.sale-orderplan-list',
+    ['出库计划单新建'],
+  ),
+  'main-outbound.sale-orderplan-editor': page(
+    '出库计划单详情',
+    () => rowPage(import('./main-outbound/shared/plan-editor')),
+    {
+      titles: ['出库计划单新建'],
+    },
+  ),
   'scan-inventory.product-info': pending('商品信息'),
   'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
   'main-inventory.storage-position-search': pending('货位库存查询'),
@@ -195,29 +292,56 @@ export const pages = {
   'scan-out.order-send': pending('发货校验'),
   'scan-out.scan-out-toreview-list': page('出库任务', packingList, { props: { variant: 'orders' } }),
   'scan-out.package-send': pending('包裹发货校验'),
-  'scan-inventory.position-transfter-scan': pending('货位转移'),
+  'scan-inventory.position-transfter-scan': page(
+    '货位转移',
+    () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),
+  ),
   'scan-inventory.check-list': pending('盘点任务'),
   'scan-inventory.check-scan': pending('盘点扫描'),
-  'scan-inventory.pai-transfer-scan': pending('整拍转移'),
-  'scan-inventory.vbase-product-position-lower': pending('货位预警'),
-  'scan-inventory.replenishment-scan': pending('补货扫描'),
+  'scan-inventory.pai-transfer-scan': page(
+    '整拍转移',
+    () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
+  ),
+  'scan-inventory.vbase-product-position-lower': page(
+    '货位预警',
+    () => import('./scan-inventory/vbase-product-position-lower/VbaseProductPositionLower.vue'),
+  ),
+  'scan-inventory.replenishment-scan': page(
+    '补货扫描',
+    () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),
+  ),
   'scan-inventory.scanning-load': pending('城配装车'),
   'scan-inventory.scanning-ganxian': pending('干线装车'),
   'scan-inventory.adjustment-scan': pending('调整扫描'),
 
-  'count.vpurchase-order-list': pending('到货明细统计'),
-  'count.vpurchase-enterlist_product': pending('商品收货统计'),
-  'count.vpurchase-enterlist_provider': pending('供应商收货统计'),
-  'count-out.vsale-order-list': pending('出库订单统计'),
-  'count-out.vsale-order-list_product': pending('商品出库统计'),
-  'count-out.vsale-order-list_client': pending('客户销售统计'),
-  'count-out.vsale-order-picking_workload': pending('人员拣货统计'),
-  'count-storage.xstat-storageday-list': pending('库存统计分析'),
-  'count-storage.stat-storageday_product': pending('每日商品库存'),
-  'count-storage.stat-storageday_details': pending('每日库存明细'),
-  'count-monitor.node-warn': pending('节点延误报警'),
-  'count-monitor.vshelf-lifeearly-warning': pending('保质期预警'),
-  'count-monitor.vold-library-early-warning': pending('库龄预警'),
+  'count.vpurchase-order-list': statistics('到货明细统计', 'count.vpurchase-order-list'),
+  'count.vpurchase-enterlist_product': statistics('商品收货统计', 'count.vpurchase-enterlist_product'),
+  'count.vpurchase-enterlist_provider': statistics('供应商收货统计', 'count.vpurchase-enterlist_provider'),
+  'count-out.vsale-order-list': statistics('出库订单统计', 'count-out.vsale-order-list'),
+  'count-out.vsale-order-list_product': statistics('商品出库统计', 'count-out.vsale-order-list_product'),
+  'count-out.vsale-order-list_client': statistics('客户销售统计', 'count-out.vsale-order-list_client'),
+  'count-out.vsale-order-picking_workload': statistics(
+    '人员拣货统计',
+    'count-out.vsale-order-picking_workload',
+  ),
+  'count-storage.xstat-storageday-list': storageDay('库存统计分析', 'count-storage.xstat-storageday-list'),
+  'count-storage.stat-storageday_product': storageDay(
+    '每日商品库存',
+    'count-storage.stat-storageday_product',
+  ),
+  'count-storage.stat-storageday_details': storageDay(
+    '每日库存明细',
+    'count-storage.stat-storageday_details',
+  ),
+  'count-monitor.node-warn': page('节点延误报警', () => import('./count/node-warn/NodeWarn.vue')),
+  'count-monitor.vshelf-lifeearly-warning': page(
+    '保质期预警',
+    () => import('./count/vshelf-lifeearly-warning/ShelfLifeWarning.vue'),
+  ),
+  'count-monitor.vold-library-early-warning': statistics(
+    '库龄预警',
+    'count-monitor.vold-library-early-warning',
+  ),
 } satisfies Record<string, PageEntry>;
 
 /**

@@ -104,6 +104,14 @@ export class AppDriver {
     return this.page.frameLocator(`iframe[name="${id}"]`);
   }
 
+  /** Signs in on the sign-in page as a person does. */
+  async signIn(userName: string, password: string): Promise<void> {
+    const login = this.win('login');
+    await login.getByLabel('用户名/手机号').fill(userName);
+    await login.getByLabel('登录密码').fill(password);
+    await login.getByRole('button', { name: '系统登录' }).click();
+  }
+
   /** The window's frame on the host page: title bar and iframe. */
   windowRoot(id: string): Locator {
     return this.page.locator(`section[data-window-id="${id}"]`);

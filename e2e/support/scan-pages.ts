@@ -17,6 +17,22 @@ export async function openFromHome(
     .evaluate(([s, t, p]) => window.common[s](t as never, p), [service, title, page] as const);
 }
 
+/** Taps a tile of the home menu in its tab, as a worker opens a page. */
+export async function tapTile(app: AppDriver, tab: '首页' | '扫描' | '统计', tile: string): Promise<void> {
+  const home = app.win('index');
+  await home.locator('.van-tabbar-item', { hasText: tab }).click();
+  await home.locator('.home__tile', { hasText: tile }).click();
+}
+
+/** Opens a scan page from the launch window as its home menu tile does, and waits for its title. */
+export async function openScanPage(app: AppDriver, title: string, page: PageName): Promise<void> {
+  await openFromHome(app, 'openScan', title, page);
+  await expect(app.windowRoot(page).locator('.wms-titlebar__title')).toHaveText(title);
+}
+
+/** The host's toasts that say `text`. */
+export const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
+
 /** Finds one task on a task list by its code in the search box (the scanner types there too). */
 export async function searchList(app: AppDriver, list: string, code: string): Promise<void> {
   const box = app.win(list).getByRole('searchbox');

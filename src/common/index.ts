@@ -3,6 +3,7 @@ export { ajax, request, requestAddress, configureRequests, type Busy, type AjaxC
 export { failureEnvelope, toEnvelope, isEnvelope, type Envelope, type EnvelopeOptions } from './envelope';
 export { showMsg, toast, show, showError } from './messages';
 export { isNumber, formatDate, deepCopy, transferData, recordsOf } from './values';
+export { applyDates, dates, type DatePattern, type DateRule, type EmptyDate } from './dates';
 export { getUserGuid } from './guid';
 export {
   userInfoCookie,
@@ -29,4 +30,5 @@ export {
 } from './sql-store';
 export { isRecord, recordList, type ServerRecord } from './records';
 export { compareVersions } from './version';
+export { latestReply } from './latest-reply';
 export { fetchPdaAuth, PDA_AUTH_PATH, type AuthNodes } from './pda-auth';

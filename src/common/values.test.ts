@@ -33,6 +33,10 @@ describe('formatDate', () => {
     ['2026-03-04T08:09:10', 'YYYY-MM-DD', '2026-03-04'],
     ['2026-03-04 08:09:10', 'YYYY-MM-DD HH:mm:ss', '2026-03-04 08:09:10'],
     ['not a date', 'YYYY-MM-DD', ''],
+    ['2026-03-04T23:30:00Z', 'YYYY-MM-DD HH:mm:ss', '2026-03-04 23:30:00'],
+    ['2026-03-04T00:15:00.123+08:00', 'YYYY/MM/DD HH:mm:ss', '2026/03/04 00:15:00'],
+    ['2026-3-4', 'YYYY-MM-DD', '2026-03-04'],
+    ['2026-02-30', 'YYYY-MM-DD', ''],
   ])('formatDate(%j, %s) is %j', (value, pattern, expected) => {
     expect(formatDate(value, pattern)).toBe(expected);
   });

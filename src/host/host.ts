@@ -25,6 +25,8 @@ export function startHost(options: HostOptions = {}): HostBridge {
     notices,
     windowUrl: options.windowUrl ?? './window.html',
   });
+  // A box took the keyboard; once none is open, the window on top has it again.
+  notices.onAllClosed = () => stack.focusTop();
   let ended = false;
 
   const host: HostBridge = {

@@ -12,29 +12,34 @@ interface OpenDialog {
 /** The native notices of the device: toasts, the waiting indicator, alert and confirm boxes. */
 export class HostNotices {
   private readonly toasts: HTMLElement;
+  private readonly topToasts: HTMLElement;
   private readonly waiting: HTMLElement;
   private readonly waitingText: HTMLElement;
   private readonly waits = new Map<number, { text: string; ownerId: string | undefined }>();
   private nextHandle = 1;
   private readonly dialogs: OpenDialog[] = [];
 
+  /** After the last open box closed: the host gives the keyboard back to the windows. */
+  onAllClosed: (() => void) | null = null;
+
   constructor(
     private readonly doc: Document,
     parent: HTMLElement,
   ) {
     this.toasts = el(doc, 'div', { class: 'wms-toasts' });
+    this.topToasts = el(doc, 'div', { class: 'wms-toasts wms-toasts--top' });
     this.waitingText = el(doc, 'span', { class: 'wms-waiting__text' });
     this.waiting = el(doc, 'div', { class: 'wms-waiting', role: 'progressbar', hidden: '' }, [
       el(doc, 'span', { class: 'wms-spinner', 'aria-hidden': 'true' }),
       this.waitingText,
     ]);
-    parent.append(this.waiting, this.toasts);
+    parent.append(this.waiting, this.toasts, this.topToasts);
   }
 
   toast(text: string, options: ToastOptions = {}): void {
     const kind = options.kind ?? 'text';
     const toast = el(this.doc, 'div', { class: `wms-toast wms-toast--${kind}`, role: 'status' }, [text]);
-    this.toasts.append(toast);
+    (options.position === 'top' ? this.topToasts : this.toasts).append(toast);
     setTimeout(() => toast.remove(), options.durationMs ?? (kind === 'error' ? 3000 : TOAST_MS));
   }
 
@@ -139,5 +144,6 @@ export class HostNotices {
     this.dialogs.splice(at, 1);
     dialog.root.remove();
     dialog.resolve(choice);
+    if (this.dialogs.length === 0) this.onAllClosed?.();
   }
 }

@@ -72,6 +72,26 @@ describe('WindowStack', () => {
     expect(stack.info('index')).not.toBeNull();
   });
 
+  it("should let the title bar's back button go through the page that took the back key over", () => {
+    stack.create({ id: 'scan', page: 'scan', title: '扫描' }, 'index');
+    const back = document.querySelector<HTMLButtonElement>(
+      'section[data-window-id="scan"] [aria-label="返回"]',
+    )!;
+    stack.setBackKeyHandler('scan', true);
+    back.click();
+    expect(posted).toEqual([{ id: 'scan', message: { wms: 'back' } }]);
+    stack.setBackKeyHandler('scan', false);
+    back.click();
+    expect(stack.info('scan')).toBeNull();
+  });
+
+  it('should give the keyboard back to the window after a tap on its title-bar button', () => {
+    stack.create({ id: 'scan', page: 'scan', title: '扫拍入库', kind: 'scan' }, 'index');
+    stack.register('scan', { ops: ['saveData'], saveAction: true });
+    document.querySelector<HTMLButtonElement>('.wms-titlebar__button')!.click();
+    expect(document.activeElement).toBe(document.querySelector('iframe[name="scan"]'));
+  });
+
   it('should show a window again on top without recreating it', () => {
     stack.create({ id: 'login', page: 'login', hidden: true }, 'index');
     const frame = document.querySelector('iframe[name="login"]');
@@ -82,14 +102,21 @@ describe('WindowStack', () => {
   });
 });
 
-describe('the notices of a closed window', () => {
-  it('should close with it: a page that is gone cannot close its own', async () => {
+describe('the notices of a window', () => {
+  /** A host with one window, `scan`, and its notices. */
+  function hostWithScanWindow() {
     document.body.replaceChildren();
     const stage = document.createElement('main');
     document.body.append(stage);
     const notices = new HostNotices(document, document.body);
     const stack = new WindowStack({ document, stage, notices, windowUrl: 'about:blank' });
+    notices.onAllClosed = () => stack.focusTop();
     stack.create({ id: 'scan', page: 'scan', title: '扫描' }, null);
+    return { notices, stack };
+  }
+
+  it('should close with it: a page that is gone cannot close its own', async () => {
+    const { notices, stack } = hostWithScanWindow();
     notices.showWaiting('', 'scan');
     const answer = notices.confirm({ message: '当前扫描要确认入库吗？', buttons: ['取消', '确认'] }, 'scan');
     notices.showWaiting('', 'index');
@@ -97,5 +124,14 @@ describe('the notices of a closed window', () => {
     expect(await answer).toBe(-1);
     expect(notices.waitingShown).toBe(true);
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it('should give the keyboard back to the window on top once its last box has closed', async () => {
+    const { notices } = hostWithScanWindow();
+    const answer = notices.confirm({ message: '当前扫描要确认入库吗？', buttons: ['取消', '确认'] }, 'scan');
+    expect(document.activeElement?.textContent).toBe('取消');
+    document.querySelector<HTMLButtonElement>('.wms-dialog__button')!.click();
+    expect(await answer).toBe(0);
+    expect(document.activeElement).toBe(document.querySelector('iframe[name="scan"]'));
   });
 });

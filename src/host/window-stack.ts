@@ -80,7 +80,7 @@ export class WindowStack {
       const back = el(doc, 'button', { type: 'button', class: 'wms-titlebar__back', 'aria-label': '返回' }, [
         '‹',
       ]);
-      back.addEventListener('click', () => this.close(opening.id));
+      back.addEventListener('click', () => this.backOf(opening.id));
       root.append(
         el(doc, 'header', { class: 'wms-titlebar' }, [
           back,
@@ -183,10 +183,13 @@ export class WindowStack {
   /** The back key on the top window: its page's handler, or closing it. */
   back(): void {
     const id = this.topId();
-    const win = id ? this.windows.get(id) : undefined;
-    if (!win) return;
-    if (win.backKeyHandler) this.post(win, { wms: 'back' });
-    else this.close(win.info.id);
+    if (id) this.backOf(id);
+  }
+
+  /** The keyboard goes to the top window's page, as after the host's own controls were used. */
+  focusTop(): void {
+    const id = this.topId();
+    if (id) this.windows.get(id)?.frame.focus();
   }
 
   /** Closes every window but the launch window and those named in `keep`. */
@@ -198,11 +201,23 @@ export class WindowStack {
     for (const id of [...this.windows.keys()]) this.remove(id);
   }
 
+  /** The back key, or the title bar's back button, on one window: its page's handler, or closing it. */
+  private backOf(id: string): void {
+    const win = this.windows.get(id);
+    if (!win) return;
+    if (win.backKeyHandler) this.post(win, { wms: 'back' });
+    else this.close(id);
+  }
+
   private addTitleButton(id: string, parent: HTMLElement, button: TitleBarButton): void {
     const node = el(this.options.document, 'button', { type: 'button', class: 'wms-titlebar__button' }, [
       button.text,
     ]);
-    node.addEventListener('click', () => this.invoke(id, button.op, []));
+    node.addEventListener('click', () => {
+      this.invoke(id, button.op, []);
+      // The tap took the keyboard away from the window: its next scan goes there again.
+      this.windows.get(id)?.frame.focus();
+    });
     parent.append(node);
   }
 

@@ -60,6 +60,8 @@ export interface ToastOptions {
   kind?: ToastKind;
   /** Shown for this long, in ms. */
   durationMs?: number;
+  /** Where it stands: near the bottom of the screen (the default), or at its top. */
+  position?: 'bottom' | 'top';
 }
 
 export interface ConfirmOptions {

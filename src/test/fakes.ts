@@ -8,6 +8,7 @@ export interface FakeNotices extends Notices {
   alerts: string[];
   /** The answer the next confirm boxes get (button index). */
   confirmAnswers: number[];
+  /** Each confirm box's message, or its title when it has no message. */
   confirms: string[];
 }
 
@@ -37,7 +38,7 @@ export function installFakeNotices(): FakeNotices {
       fake.alerts.push(options.message);
     },
     async confirm(options) {
-      fake.confirms.push(options.message);
+      fake.confirms.push(options.message || (options.title ?? ''));
       return fake.confirmAnswers.shift() ?? -1;
     },
   };

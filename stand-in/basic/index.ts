@@ -4,6 +4,7 @@ import { createBasicData } from './data';
 import { basicKit } from './kit';
 import { appUpdateServices, registerPackageDownloads } from './services/app-update';
 import { authServices } from './services/auth';
+import { baseListServices } from './services/base-lists';
 import { homeServices } from './services/home';
 import { masterLookupServices } from './services/master-lookups';
 import { optionServices } from './services/options';
@@ -24,6 +25,7 @@ export const basic = defineSubsystem({
       storageServices(state),
       appUpdateServices(state),
       productSelectServices(state),
+      baseListServices(state),
       masterLookupServices(state),
     ),
   routes: registerPackageDownloads,

@@ -8,7 +8,7 @@ import { nextId } from '../core/ids';
 import type { BasicData, BasicState } from './data';
 import { stockRows, stockTotals, withNames, type StockPlace, type StockTotals } from './stock';
 
-/** A place of stock by its codes; what is left out counts every row (all consignors, batches, pallets). */
+/** A place of stock by its codes; what is left out counts every row (all consignors, batches, pallets, statuses). */
 export interface StockQuery {
   /** Warehouse code ("SH01"). */
   storage: string;
@@ -20,6 +20,8 @@ export interface StockQuery {
   consignor?: string;
   batchNumber?: string;
   plateCode?: string;
+  storageStatus?: string;
+  productAttribute?: string;
 }
 
 function byCode<T>(rows: readonly T[], what: string, code: string, codeOf: (row: T) => string): T {
@@ -43,6 +45,8 @@ export function placeOf(basic: BasicData, query: StockQuery): Partial<StockPlace
         : byCode(basic.consignors, 'consignor', query.consignor, (c) => c.consignorCode).consignor_Id,
     batchNumber: query.batchNumber,
     plateCode: query.plateCode,
+    storageStatus: query.storageStatus,
+    productAttribute: query.productAttribute,
   };
 }
 

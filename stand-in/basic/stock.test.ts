@@ -194,6 +194,36 @@ describe('the stock model', () => {
     expect(totals(w, { positionName: 'A-01-01', product_Id: 1 }).productStorage).toBe(6);
   });
 
+  it('should keep goods of another status or attribute apart, and let a move keep both', () => {
+    const w = world();
+    const damaged = { productAttribute: '残次品' };
+    expect(
+      changeStock(
+        w,
+        [
+          { op: 'add', at: at('A-01-01'), quantity: 5 },
+          { op: 'add', at: at('A-01-01', damaged), quantity: 2 },
+          { op: 'move', from: at('A-01-01', damaged), to: { positionName: 'A-01-02' }, quantity: 2 },
+        ],
+        note,
+      ).ok,
+    ).toBe(true);
+    expect(
+      stockRows(w.stock, { product_Id: 1 }).map((r) => [
+        r.positionName,
+        r.storageStatus,
+        r.productAttribute,
+        r.productStorage,
+      ]),
+    ).toEqual([
+      ['A-01-01', '正常', '良品', 5],
+      ['A-01-01', '正常', '残次品', 0],
+      ['A-01-02', '正常', '残次品', 2],
+    ]);
+    // Sound goods do not stand in for damaged ones.
+    expect(changeStock(w, [{ op: 'take', at: at('A-01-01', damaged), quantity: 1 }], note).ok).toBe(false);
+  });
+
   it('should count to a quantity, 0 included, and keep decimals to 4 places', () => {
     const w = world();
     changeStock(

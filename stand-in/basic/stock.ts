@@ -1,6 +1,6 @@
 /**
- * The stock model: how many pieces of a consignor's product stand at a position of a warehouse, by batch
- * and pallet; how many of them are reserved (goods waiting for put-away, goods picked and not shipped);
+ * The stock model: how many pieces of a consignor's product stand at a position of a warehouse, by batch,
+ * pallet, stock status and product attribute; how many of them are reserved (goods waiting for put-away, goods picked and not shipped);
  * and every movement. Services of every subsystem change stock only through `changeStock`, which checks a
  * whole request before it changes anything: known places, quantities above 0, no reserved piece taken
  * unless its reservation is released with it, nothing below 0.
@@ -8,7 +8,14 @@
 import { done, fail, type Outcome } from '../core/envelope';
 import { nextId, nowText } from '../core/ids';
 
-/** Pieces of one product of one consignor at one position, batch and pallet (view `vBase_ProductPosition`). */
+/** The stock status of goods that are free to use, and the attribute of sound goods. */
+export const STOCK_STATUS = '正常';
+export const PRODUCT_ATTRIBUTE = '良品';
+
+/**
+ * Pieces of one product of one consignor at one position, batch, pallet, status and attribute (view
+ * `vBase_ProductPosition`).
+ */
 export interface StockRow {
   productPosition_Id: number;
   storage_Id: number;
@@ -19,6 +26,10 @@ export interface StockRow {
   batchNumber: string;
   /** The pallet the goods stand on; "" for none. */
   plateCode: string;
+  /** The stock status ("正常", "冻结"). */
+  storageStatus: string;
+  /** The product attribute ("良品", "残次品"). */
+  productAttribute: string;
   /** The production date of the first goods that made the row. */
   produceDate: string | null;
   /** Pieces on hand. */
@@ -47,6 +58,8 @@ export interface StockMovement {
   positionName: string;
   batchNumber: string;
   plateCode: string;
+  storageStatus: string;
+  productAttribute: string;
   /** Change of the pieces on hand: above 0 in, below 0 out. */
   quantity: number;
   /** Change of the reserved pieces. */
@@ -81,7 +94,10 @@ export interface StockWorld {
   stock: StockData;
 }
 
-/** Where goods stand. A batch or pallet left out is "". */
+/**
+ * Where goods stand. A batch or pallet left out is ""; a status or attribute left out is that of free,
+ * sound goods (`STOCK_STATUS`, `PRODUCT_ATTRIBUTE`).
+ */
 export interface StockPlace {
   storage_Id: number;
   consignor_Id: number;
@@ -89,6 +105,8 @@ export interface StockPlace {
   positionName: string;
   batchNumber?: string;
   plateCode?: string;
+  storageStatus?: string;
+  productAttribute?: string;
 }
 
 /** One step of a stock request. */
@@ -97,7 +115,7 @@ export type StockOperation =
   | { op: 'add'; at: StockPlace; quantity: number; produceDate?: string | null; reserveFor?: string }
   /** Goods leave (shipped, lost); reserved ones only with the reservation they release. */
   | { op: 'take'; at: StockPlace; quantity: number; releasing?: string }
-  /** Goods move to another position (and pallet) of the same warehouse, keeping batch and product. */
+  /** Goods move to another position (and pallet) of the same warehouse, keeping batch, product, status and attribute. */
   | {
       op: 'move';
       from: StockPlace;
@@ -130,6 +148,8 @@ interface Key {
   positionName: string;
   batchNumber: string;
   plateCode: string;
+  storageStatus: string;
+  productAttribute: string;
 }
 
 const keyOf = (place: StockPlace): Key => ({
@@ -139,6 +159,8 @@ const keyOf = (place: StockPlace): Key => ({
   positionName: place.positionName,
   batchNumber: place.batchNumber ?? '',
   plateCode: place.plateCode ?? '',
+  storageStatus: place.storageStatus || STOCK_STATUS,
+  productAttribute: place.productAttribute || PRODUCT_ATTRIBUTE,
 });
 
 const keyText = (key: Key) => JSON.stringify(Object.values(key));
@@ -149,7 +171,9 @@ const sameKey = (row: StockRow, key: Key) =>
   row.product_Id === key.product_Id &&
   row.positionName === key.positionName &&
   row.batchNumber === key.batchNumber &&
-  row.plateCode === key.plateCode;
+  row.plateCode === key.plateCode &&
+  row.storageStatus === key.storageStatus &&
+  row.productAttribute === key.productAttribute;
 
 /** The pieces that may move: on hand less reserved. */
 export const validQty = (row: Pick<StockRow, 'productStorage' | 'placeholderStorage'>) =>
@@ -164,7 +188,9 @@ export function stockRows(stock: StockData, place: Partial<StockPlace>): StockRo
       (place.product_Id === undefined || row.product_Id === place.product_Id) &&
       (place.positionName === undefined || row.positionName === place.positionName) &&
       (place.batchNumber === undefined || row.batchNumber === place.batchNumber) &&
-      (place.plateCode === undefined || row.plateCode === place.plateCode),
+      (place.plateCode === undefined || row.plateCode === place.plateCode) &&
+      (place.storageStatus === undefined || row.storageStatus === place.storageStatus) &&
+      (place.productAttribute === undefined || row.productAttribute === place.productAttribute),
   );
 }
 

@@ -1,6 +1,7 @@
 import { normalisePath } from './control';
 import type { AnySubsystem, KitOf, StateOf } from './contract';
 import { editDataService, type EditTable } from './edit-data';
+import { joinFacts } from './facts';
 import { isRecord } from './body';
 import { refuse, type Envelope } from './envelope';
 import type { CallContext, Handler } from './handler';
@@ -52,9 +53,10 @@ export function assemble<L extends readonly AnySubsystem[]>(subsystems: L): Asse
 
   const each = <V>(part: (s: AnySubsystem) => Record<string, V> | undefined) =>
     subsystems.map((s): [string, Record<string, V> | undefined] => [s.name, part(s)]);
+  const facts = joinFacts(subsystems.map((s) => [s.name, s.facts?.(state)]));
   const listTables = fold<ListTable>(
     'list table',
-    each((s) => s.listTables?.(state)),
+    each((s) => s.listTables?.(state, facts)),
   );
   const editTables = fold<EditTable>(
     'edit-data table',
@@ -64,7 +66,7 @@ export function assemble<L extends readonly AnySubsystem[]>(subsystems: L): Asse
     'service',
     [
       ['core', { ...listService(listTables), ...editDataService(editTables) }],
-      ...each((s) => s.services?.(state)),
+      ...each((s) => s.services?.(state, facts)),
     ],
     normalisePath,
   );
@@ -81,7 +83,7 @@ export function assemble<L extends readonly AnySubsystem[]>(subsystems: L): Asse
     snapshot: () => JSON.stringify(state),
     servicePaths: () => [...handlers.keys()],
   };
-  const kits = each((s) => s.kit?.(state, dispatch) as Record<string, unknown> | undefined);
+  const kits = each((s) => s.kit?.(state, dispatch, facts) as Record<string, unknown> | undefined);
   const kit = Object.fromEntries(fold('kit function', [['core', { ...core }], ...kits]));
 
   return {

@@ -20,6 +20,8 @@ export interface BodyReader {
   flag(name: string, fallback: boolean): boolean;
   /** A list of records, each read by `each`. Missing or null: an empty list. */
   list<T>(name: string, each: (line: BodyReader, index: number) => T): T[];
+  /** A list of whole numbers, each a number or a text that reads as one (ids). Missing or null: []. */
+  wholes(name: string): number[];
   /** A record, read by `read`. Missing or null: undefined. */
   record<T>(name: string, read: (record: BodyReader) => T): T | undefined;
   /** The member as it came, for members whose form a compiler of their own checks (`where`, `orderBy`). */
@@ -89,6 +91,16 @@ function reader(record: Record<string, unknown>, at: string): BodyReader {
         const itemPath = `${path(name)}[${index}]`;
         if (!isRecord(item)) throw new BodyFault(`参数格式不正确：${itemPath}`);
         return each(reader(item, itemPath), index);
+      });
+    },
+    wholes(name) {
+      const value = member(name);
+      if (absent(value)) return [];
+      if (!Array.isArray(value)) throw wrong(name);
+      return value.map((item, index) => {
+        const number = numberOf(item);
+        if (!Number.isInteger(number)) throw new BodyFault(`参数格式不正确：${path(name)}[${index}]`);
+        return number;
       });
     },
     record(name, read) {

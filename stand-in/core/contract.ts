@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Dispatch } from './assemble';
 import type { Control } from './control';
 import type { EditTable } from './edit-data';
+import type { FactReader, FactSource } from './facts';
 import type { Services } from './handler';
 import type { ListTable } from './list-service';
 
@@ -22,14 +23,22 @@ export interface Subsystem<Name extends string, Data, Needs extends object, Kit 
    * the stock model, and changes nothing else of theirs.
    */
   createData(needs: Needs): Data;
-  /** Its services by server path, over the state as it stands. */
-  services?(state: NoInfer<StateFor<Name, Data, Needs>>): Services;
+  /**
+   * What the others may read of its documents (`core/facts.ts`): sections of functions over its data as
+   * it stands.
+   */
+  facts?(state: NoInfer<StateFor<Name, Data, Needs>>): FactSource;
+  /**
+   * Its services by server path, over the state as it stands; `facts` reads what the other subsystems
+   * tell of their documents.
+   */
+  services?(state: NoInfer<StateFor<Name, Data, Needs>>, facts: FactReader): Services;
   /** Its tables and views of the generic list service, by table name. */
-  listTables?(state: NoInfer<StateFor<Name, Data, Needs>>): Record<string, ListTable>;
+  listTables?(state: NoInfer<StateFor<Name, Data, Needs>>, facts: FactReader): Record<string, ListTable>;
   /** Its documents of the edit-data service, by table name. */
   editTables?(state: NoInfer<StateFor<Name, Data, Needs>>): Record<string, EditTable>;
   /** What it gives the scenario kit: functions that set up and read its data for tests. */
-  kit?(state: NoInfer<StateFor<Name, Data, Needs>>, dispatch: Dispatch): Kit;
+  kit?(state: NoInfer<StateFor<Name, Data, Needs>>, dispatch: Dispatch, facts: FactReader): Kit;
   /**
    * Its routes beside the API services (a peer's script, a file download), registered once when the
    * server starts; `state` reads the data as it stands, after any reset. A peer that listens on a port

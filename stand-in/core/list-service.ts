@@ -1,7 +1,7 @@
 import { done, fail, ok, refuse, type Outcome } from './envelope';
 import { signedIn, type Services, type SignedInUser } from './handler';
 import { readBody, type BodyReader } from './body';
-import { compileOrderBy, compileWhere, type QueryTable, type Row } from './list-where';
+import { compileOrderBy, compileWhere, type QueryTable, type Row, type RowTest } from './list-where';
 
 /** A table or view of the generic list service. */
 export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
@@ -11,6 +11,24 @@ export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
   rows(): Row[];
   /** Columns a query may name besides those of the rows (for a table that may be empty). */
   columns?: readonly string[];
+  /**
+   * Members of a query beside `where` that narrow the rows (a band the query names by its key), each
+   * read into a test of the rows or refused; a member the query leaves out narrows nothing.
+   */
+  selectors?: Readonly<Record<string, (value: unknown) => Outcome<RowTest>>>;
+}
+
+/** The test of the table's selectors that the query names. */
+function selectorTest(table: ListTable, body: Record<string, unknown>): Outcome<RowTest> {
+  const tests: RowTest[] = [];
+  for (const [member, select] of Object.entries(table.selectors ?? {})) {
+    const value = Object.hasOwn(body, member) ? body[member] : undefined;
+    if (value === undefined || value === null) continue;
+    const test = select(value);
+    if (!test.ok) return test;
+    tests.push(test.value);
+  }
+  return done((row) => tests.every((test) => test(row)));
 }
 
 const MAX_PAGE_SIZE = 500;
@@ -77,7 +95,9 @@ export function listService(tables: ReadonlyMap<string, ListTable>): Services {
         ...table,
         columns: new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]),
       };
-      const page = queryPage(queried, rows, query.value, user);
+      const selected = selectorTest(table, body);
+      if (!selected.ok) return refuse(selected.msg);
+      const page = queryPage(queried, rows.filter(selected.value), query.value, user);
       return page.ok ? ok({ ...page.value, LoadInfo: null }) : refuse(page.msg);
     }),
   };

@@ -12,7 +12,7 @@ const check = {
   projectName: 'Drasken.ERP.Inbound',
   folder: 'inbound/check',
   tableName: 'Purchase_QualityCheck',
-  idValue: '7',
+  idValue: '8',
   detailList: [{ tableName: 'Purchase_QualityCheckList', pageIndex: 1, pageSize: 50 }],
 };
 
@@ -53,7 +53,7 @@ describe('the generic services refuse what they cannot read', () => {
       { ...check, detailList: { tableName: 'Purchase_QualityCheckList' } },
       '参数格式不正确：detailList',
     ],
-    ['a check that does not exist', EDIT, { ...check, idValue: '8' }, '质检单不存在'],
+    ['a check that does not exist', EDIT, { ...check, idValue: '99' }, '质检单不存在'],
     [
       'a table of another folder',
       EDIT,
@@ -72,8 +72,8 @@ describe('the generic services refuse what they cannot read', () => {
     expect(reply).toMatchObject({
       result: true,
       data: {
-        qualityCheckCode: 'QC2026120701',
-        Purchase_QualityCheckList: { total: 2, rows: [{ qualityCheckList_Id: 72 }] },
+        qualityCheckCode: 'QC2025060008',
+        Purchase_QualityCheckList: { total: 2, rows: [{ qualityCheckList_Id: 3, productCode: 'SP0005' }] },
       },
     });
   });

@@ -1,29 +1,32 @@
+import type { BasicState } from '../basic/data';
 import { defineSubsystem } from '../core/contract';
-import type { Row } from '../core/list-where';
-import { createQualityChecks } from './quality-checks';
+import { documentEditTables, documentListTables, type DocumentTable } from '../core/document-table';
+import { createOrderPlans } from './order-plans';
+import { orderPlanServices } from './order-plan-services';
+import { orderPlanViews } from './order-plan-views';
 
 /**
- * Documents of inbound and outbound work that the document pages read: the quality checks, read through
- * the edit-data service (table `Purchase_QualityCheck` with its lines `Purchase_QualityCheckList`).
+ * Documents written on the handheld that belong to no warehouse process yet: the outbound plans, listed
+ * and read through the generic services and saved whole.
  */
 export const documents = defineSubsystem({
   name: 'documents',
-  createData: () => ({ qualityChecks: createQualityChecks() }),
-  editTables: ({ documents: { qualityChecks } }) => ({
-    Purchase_QualityCheck: {
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'inbound/check',
-      notFound: '质检单不存在',
-      record(id) {
-        const check = qualityChecks.find((c) => String(c.qualityCheck_Id) === id);
-        if (!check) return undefined;
-        const { lines: _lines, ...master } = check;
-        return master;
-      },
-      details: {
-        Purchase_QualityCheckList: (master: Row) =>
-          qualityChecks.find((c) => c.qualityCheck_Id === master.qualityCheck_Id)?.lines ?? [],
-      },
-    },
-  }),
+  createData: (_built: BasicState) => ({ orderPlans: createOrderPlans() }),
+  services: orderPlanServices,
+  listTables: (state) => documentListTables(documentTables(state)),
+  editTables: (state) => documentEditTables(documentTables(state)),
 });
+
+function documentTables(state: Parameters<typeof orderPlanViews>[0]): Record<string, DocumentTable> {
+  return {
+    Sale_OrderPlan: {
+      projectName: 'Drasken.ERP.Outbound',
+      folder: 'outbound/sale',
+      idField: 'orderPlan_Id',
+      linesTable: 'Sale_OrderPlanDetail',
+      notFound: '出库计划单不存在',
+      documents: () => orderPlanViews(state),
+      dateColumn: 'createDate',
+    },
+  };
+}

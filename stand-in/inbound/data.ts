@@ -1,15 +1,18 @@
 /**
- * Inbound data: orders and their lines, put-away orders, LPNs and pallets, the receipts taken, and the
- * inbound handheld defaults. Goods of the put-away lines go into the stock of `basic`: what is not put
- * away yet waits on its receiving position, reserved for its line; what is put away stands on its shelf.
+ * Inbound data: orders and their lines, put-away orders, LPNs and pallets, the receipts taken, quality
+ * checks and returns of what was received, inbound plans, and the inbound handheld defaults. Goods of
+ * the put-away lines go into the stock of `basic`: what is not put away yet waits on its receiving
+ * position, reserved for its line; what is put away stands on its shelf.
  */
 import { changeStock, type StockOperation } from '../basic/stock';
 import type { BasicData, BasicState } from '../basic/data';
 import { createContainerData } from './data/containers';
 import { createLpnPalletData } from './data/lpn-pallets';
 import { createInboundDocuments, type InboundDocuments } from './data/orders';
+import { createQualityChecks, createReturns } from './data/checks-returns';
 import { createNoBillData } from './data/no-bill';
-import type { Receipt } from './data/receipts';
+import { createQuotations } from './data/plans';
+import { createEarlierReceipts, type Receipt } from './data/receipts';
 import { putAwayHolder, putAwayPlace } from './put-away-stock';
 
 /** The handheld defaults of the inbound service. */
@@ -29,7 +32,14 @@ export function createInboundData({ basic }: BasicState) {
     pallets: containers.pallets,
     /** The suppliers' pallets announced with the orders, received by pallet. */
     inboundPallets: received.inboundPallets,
+    /** Quality checks and returns of goods received. */
+    qualityChecks: createQualityChecks(),
+    returns: createReturns(),
+    /** Inbound plans, some of them turned into pre-arrival orders. */
+    quotations: createQuotations(),
     inScanDefaults: { in_pdaOpenSingleSignCode: false } as InScanDefaults,
+    /** The receipts taken before the sample data begins, one per sample put-away order. */
+    earlierReceipts: createEarlierReceipts(documents),
     /** What the receiving services took in, in order. */
     receipts: [] as Receipt[],
   };

@@ -108,7 +108,9 @@ export function inboundKit({ basic, inbound }: InboundState) {
 
     /** What the receiving services took in, oldest first. */
     receipts() {
-      return structuredClone(inbound.receipts);
+      return inbound.receipts.map(({ receipt_Id, orderCode, withShelve, lines }) =>
+        structuredClone({ receipt_Id, orderCode, withShelve, lines }),
+      );
     },
 
     /** The put-away orders with their lines, oldest first. */

@@ -1,57 +1,18 @@
+import type { DocumentTable } from '../core/document-table';
 import type { SignedInUser } from '../core/handler';
-import type { ListTable } from '../core/list-service';
 import type { Row } from '../core/list-where';
 import type { InboundState } from './data';
+import { inboundViews } from './views';
 
-function byId<T, K extends keyof T>(list: readonly T[], key: K): Map<T[K], T> {
-  return new Map(list.map((item) => [item[key], item]));
-}
+const INBOUND = { projectName: 'Drasken.ERP.Inbound', folder: 'inbound/purchase' } as const;
 
-const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-
-/** The tables the sample data lists, by table name. */
-export function inboundListTables({ basic, inbound }: InboundState): Record<string, ListTable> {
-  const storages = () => byId(basic.storages, 'storage_Id');
-  const consignors = () => byId(basic.consignors, 'consignor_Id');
-
-  function purchaseOrderRows(): Row[] {
-    const storage = storages();
-    const consignor = consignors();
-    const provider = byId(basic.providers, 'provider_Id');
-    return inbound.purchaseOrders.map((order) => {
-      const lines = inbound.purchaseOrderLines.filter((line) => line.order_Id === order.order_Id);
-      const supplier = provider.get(order.provider_Id);
-      return {
-        ...order,
-        storageName: storage.get(order.storage_Id)?.storageName ?? '',
-        consignorCode: consignor.get(order.consignor_Id)?.consignorCode ?? '',
-        consignorName: consignor.get(order.consignor_Id)?.consignorName ?? '',
-        providerCode: supplier?.providerCode ?? '',
-        providerName: supplier?.providerName ?? '',
-        providerShortName: supplier?.providerShortName ?? '',
-        totalQuantity: sum(lines.map((line) => line.quantity)),
-        totalEnterQuantity: sum(lines.map((line) => line.enterQuantity)),
-      };
-    });
-  }
-
-  function shelveRows(): Row[] {
-    const storage = storages();
-    const consignor = consignors();
-    const order = byId(inbound.purchaseOrders, 'order_Id');
-    return inbound.shelveOrders.map((shelve) => {
-      const lines = inbound.shelveLines.filter((line) => line.shelve_Id === shelve.shelve_Id);
-      return {
-        ...shelve,
-        orderCode: order.get(shelve.order_Id)?.orderCode ?? '',
-        storageName: storage.get(shelve.storage_Id)?.storageName ?? '',
-        consignorCode: consignor.get(shelve.consignor_Id)?.consignorCode ?? '',
-        consignorName: consignor.get(shelve.consignor_Id)?.consignorName ?? '',
-        totalQuantity: sum(lines.map((line) => line.quantity)),
-        shelvedQuantity: sum(lines.map((line) => line.shelvedQuantity)),
-      };
-    });
-  }
+/**
+ * The inbound document kinds, each served by the generic list service (its master records) and the
+ * edit-data service (one with its lines), by table name.
+ */
+export function inboundDocumentTables(state: InboundState): Record<string, DocumentTable> {
+  const { basic, inbound } = state;
+  const views = inboundViews(state);
 
   /**
    * The put-away area filter: a put-away order with a line whose position lies in a storage area of the
@@ -80,17 +41,55 @@ export function inboundListTables({ basic, inbound }: InboundState): Record<stri
 
   return {
     Purchase_Order: {
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'inbound/purchase',
-      rows: purchaseOrderRows,
+      ...INBOUND,
+      idField: 'order_Id',
+      linesTable: 'Purchase_OrderList',
+      notFound: '预到货单不存在',
+      documents: views.orders,
       dateColumn: 'createDate',
     },
+    Purchase_Enter: {
+      ...INBOUND,
+      idField: 'enter_Id',
+      linesTable: 'Purchase_EnterList',
+      notFound: '入库单不存在',
+      documents: views.receipts,
+      dateColumn: 'applyDate',
+    },
     Purchase_Shelve: {
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'inbound/purchase',
-      rows: shelveRows,
+      ...INBOUND,
+      idField: 'shelve_Id',
+      linesTable: 'Purchase_ShelveList',
+      notFound: '上架单不存在',
+      documents: views.shelves,
       dateColumn: 'createDate',
       namedFilters: { shelveAreaFilter: inUserArea },
+    },
+    Purchase_Return: {
+      ...INBOUND,
+      idField: 'return_Id',
+      linesTable: 'Purchase_ReturnList',
+      notFound: '退货单不存在',
+      documents: views.returns,
+      dateColumn: 'createDate',
+    },
+    Purchase_QualityCheck: {
+      projectName: 'Drasken.ERP.Inbound',
+      folder: 'inbound/check',
+      idField: 'qualityCheck_Id',
+      linesTable: 'Purchase_QualityCheckList',
+      notFound: '质检单不存在',
+      documents: views.qualityChecks,
+      dateColumn: 'createDate',
+    },
+    TMS_Quotation: {
+      projectName: 'Drasken.Interface.Express',
+      folder: 'express/tms',
+      idField: 'quotation_Id',
+      linesTable: 'TMS_QuotationList',
+      notFound: '计划单不存在',
+      documents: views.quotations,
+      dateColumn: 'createDate',
     },
   };
 }

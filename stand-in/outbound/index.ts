@@ -1,6 +1,7 @@
 import { defineSubsystem } from '../core/contract';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
 import { packingListTables } from './packing/list-tables';
@@ -25,6 +26,7 @@ export const outbound = defineSubsystem({
       shelveBackServices(state),
       packingServices(state),
     ),
+  facts: outboundFacts,
   listTables: (state) => ({ ...outboundListTables(state), ...packingListTables(state) }),
   kit: outboundKit,
 });

@@ -41,7 +41,7 @@ interface TooltipItem {
 }
 
 /** The tooltip of a whole category: its label, then each series with its value, one per line. */
-function categoryTooltip(params: TooltipItem | TooltipItem[]): string {
+export function categoryTooltip(params: TooltipItem | TooltipItem[]): string {
   const items = Array.isArray(params) ? params : [params];
   const label = items[0]?.axisValueLabel ?? items[0]?.name;
   return [shown(label), ...items.map((item) => `${shown(item.seriesName)}: ${shown(item.value)}`)].join(

@@ -1,7 +1,13 @@
 export { default as ColumnChart } from './ColumnChart.vue';
 export { default as PieChart } from './PieChart.vue';
 export { useChart, RESIZE_FIT_MS, type UseChartOptions, type UseChartReturn } from './use-chart';
-export { columnChartOption, pieChartOption, type ChartSeries, type PieSlice } from './chart-options';
+export {
+  columnChartOption,
+  pieChartOption,
+  categoryTooltip,
+  type ChartSeries,
+  type PieSlice,
+} from './chart-options';
 export {
   echarts,
   chartKit,

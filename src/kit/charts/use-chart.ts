@@ -7,6 +7,11 @@ export const RESIZE_FIT_MS = 100;
 export interface UseChartOptions {
   /** The window whose resizing the chart follows. @default window */
   window?: Window;
+  /**
+   * The chart follows the window's size.
+   * @default true
+   */
+  autoResize?: boolean;
 }
 
 export interface UseChartReturn {
@@ -42,7 +47,7 @@ export function useChart(
 
   onMounted(() => {
     initChart();
-    win.addEventListener('resize', onResize);
+    if (options.autoResize ?? true) win.addEventListener('resize', onResize);
   });
 
   onBeforeUnmount(() => {

@@ -93,4 +93,25 @@ describe('TvlDataList', () => {
     });
     expect(wrapper.findAll('[data-testid="list-card"]')[1]!.attributes('style')).toContain('yellow');
   });
+
+  it('should take a number typed into a numeric cell as typed, and raise the change once per change', async () => {
+    const rows: ListRecord[] = [{ positionName: 'A-01-02', replenishmentQty: null }];
+    const layout = defineListLayout('qty', [
+      { prop: 'positionName', label: '货位' },
+      { prop: 'replenishmentQty', label: '补货数量', editable: 'number' },
+    ]);
+    const wrapper = mount(TvlDataList, { props: { dataList: rows, layout } });
+    const input = wrapper.find('input');
+    expect([input.attributes('type'), input.attributes('inputmode')]).toEqual(['number', 'decimal']);
+    (input.element as HTMLInputElement).value = '12.5';
+    await input.trigger('input');
+    // The list draws again while the number is being typed (a further page came): the text stays.
+    await wrapper.setProps({ dataList: [...rows] });
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('12.5');
+    expect(wrapper.emitted('on-field-change')).toBeUndefined();
+    await input.trigger('change');
+    expect(rows[0]!.replenishmentQty).toBe('12.5');
+    expect(wrapper.emitted('on-field-change')).toEqual([[rows[0], layout.fields[1]]]);
+    expect(openByRoot).not.toHaveBeenCalled();
+  });
 });

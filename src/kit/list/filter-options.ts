@@ -5,7 +5,7 @@ import { ALL_KEY, ALL_LABEL } from './where';
 export interface FilterOption {
   key: number | string;
   value: string;
-  /** The consignor code (consignor choices only). */
+  /** The consignor code (consignor choices), the area code (area choices). */
   code?: string;
 }
 
@@ -49,4 +49,17 @@ export function expressCorpOptions(data: unknown): FilterOption[] {
 /** Status choices of a list: the texts, each its own key. */
 export function statusOptions(texts: readonly string[]): FilterOption[] {
   return texts.map((text) => ({ key: text, value: text }));
+}
+
+/** "全部" among the area choices: no area condition. */
+export const ALL_AREAS: FilterOption = { value: ALL_LABEL, key: ALL_KEY, code: '' };
+
+/** Area choices of a warehouse: "全部" first, then each record with an area code, all three its code. */
+export function areaOptions(data: unknown): FilterOption[] {
+  const options = [ALL_AREAS];
+  for (const record of recordsOf(data)) {
+    const code = typeof record.areaCode === 'string' ? record.areaCode : '';
+    if (code) options.push({ value: code, key: code, code });
+  }
+  return options;
 }

@@ -18,6 +18,9 @@ export {
 export {
   useDataList,
   initialSearchList,
+  fetchFilterOptions,
+  fetchStorageOptions,
+  fetchConsignorOptions,
   LOAD_DATA_LIST_PATH,
   STORAGE_LIST_AUTH_PATH,
   CONSIGNOR_LIST_AUTH_PATH,

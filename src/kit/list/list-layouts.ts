@@ -3,8 +3,11 @@ export interface ListCardField {
   /** The column of the record. */
   prop: string;
   label: string;
-  /** The card lets the user change the value; the list then raises `on-field-change`. */
-  editable?: boolean;
+  /**
+   * The card lets the user change the value (`'number'`: with the numeric keyboard); the list then
+   * raises `on-field-change`. The value stays as the user typed it, as text.
+   */
+  editable?: boolean | 'number';
 }
 
 /**

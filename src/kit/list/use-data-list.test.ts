@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { KeyValueStore } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createDataOptions } from './data-options';
 import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
-import { LOAD_DATA_LIST_PATH, useDataList, type UseDataListOptions } from './use-data-list';
+import { AREA_LIST_PATH, LOAD_DATA_LIST_PATH, useDataList, type UseDataListOptions } from './use-data-list';
 import { filterConditions } from './where';
 
 const rows = (from: number, count: number) =>
@@ -30,11 +31,12 @@ function setup(options: Partial<UseDataListOptions> = {}) {
 describe('useDataList', () => {
   let server: FakeRequests;
   let notices: FakeNotices;
+  let store: KeyValueStore;
   const listRequests = () => server.to(LOAD_DATA_LIST_PATH);
 
   beforeEach(() => {
     notices = installFakeNotices();
-    installMemoryStore({
+    store = installMemoryStore({
       domain: 'http://server',
       cookie_userinfo: JSON.stringify({ user_Id: 7, userTrueName: '王五', role_Id: 2 }),
     });
@@ -206,6 +208,49 @@ describe('useDataList', () => {
       menu_Id: 35,
     });
     expect(list.authNodes.value).toEqual({ lpn: true });
+  });
+
+  it('should run the step of a warehouse choice once the warehouse is set: the areas of that warehouse', async () => {
+    server.always(LOAD_DATA_LIST_PATH, page([]));
+    const list = setup({
+      afterStorageChange: () => void list.getAreaList(),
+      buildWhere: (searchList) => ({ ...filterConditions(searchList), areaCode: searchList.areaCode }),
+    });
+    expect(list.areaList.value).toEqual([]);
+    await list.changeStorage(2, '北京仓');
+    const [first] = server.to(AREA_LIST_PATH);
+    expect(first!.body).toEqual({ storage_Id: 2 });
+    // A reply to an older request is dropped; a failed one leaves "全部".
+    await list.changeStorage(-1, '全部');
+    const second = server.to(AREA_LIST_PATH)[1]!;
+    expect(second.body).toEqual({ storage_Id: -1 });
+    second.answer({
+      result: true,
+      msg: '',
+      data: [{ areaCode: 'C' }, { areaCode: '' }, null, { areaCode: 'E' }],
+    });
+    first!.answer({ result: false, msg: '', data: null });
+    await flushPromises();
+    expect(list.areaList.value).toEqual([
+      { value: '全部', key: -1, code: '' },
+      { value: 'C', key: 'C', code: 'C' },
+      { value: 'E', key: 'E', code: 'E' },
+    ]);
+
+    list.showArea.value = true;
+    await list.changeArea('C', 'C');
+    expect([list.searchList.areaCode, list.showArea.value, store.get('areaCode')]).toEqual(['C', false, 'C']);
+    expect(listRequests().at(-1)!.body).toMatchObject({ pageIndex: 1, where: { areaCode: 'C' } });
+    await list.changeArea(-1, '全部');
+    expect([list.searchList.areaCode, store.get('areaCode')]).toEqual(['', '-1']);
+  });
+
+  it('should leave only "全部" among the areas when the area service fails', async () => {
+    server.always(AREA_LIST_PATH, { result: false, msg: '没有权限', data: null });
+    const list = setup();
+    await list.getAreaList();
+    expect(list.areaList.value).toEqual([{ value: '全部', key: -1, code: '' }]);
+    expect(notices.toasts).toEqual([]);
   });
 
   it('should page a list service of its own: its path, its page member, and `data` as the page of records', async () => {

@@ -1,19 +1,30 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import {
   fetchPdaAuth,
-  formatDate,
   getUserInfo,
   recordsOf,
   request,
+  applyDates,
+  dates,
+  type DateRule,
   showMsg,
   type AuthNodes,
   type Busy,
   type Envelope,
   type UserRecord,
+  settings,
+  StorageKey,
 } from '../../common';
 import { notices } from '../../platform';
 import type { DataOptions, ListQuery } from './data-options';
-import { consignorOptions, expressCorpOptions, storageOptions, type FilterOption } from './filter-options';
+import {
+  areaOptions,
+  ALL_AREAS,
+  consignorOptions,
+  expressCorpOptions,
+  storageOptions,
+  type FilterOption,
+} from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
 
@@ -21,6 +32,7 @@ export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
 export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
 export const CONSIGNOR_LIST_AUTH_PATH = '/api/pda/GetConsignorListAuth';
 export const CORP_EXPRESS_LIST_AUTH_PATH = '/api/pda/GetCorpExpressListAuth';
+export const AREA_LIST_PATH = '/api/basicInfo/base/storage/getAreaList';
 
 /** The filter record of a list page. Single lists add members of their own. */
 export interface SearchList {
@@ -32,6 +44,8 @@ export interface SearchList {
   searchStatusText: string;
   expressCorp_Id: number | string;
   expressCorpName: string;
+  /** The chosen storage area's code; "" for all areas. */
+  areaCode: string;
   [member: string]: unknown;
 }
 
@@ -75,6 +89,12 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
   dateColumns?: readonly string[];
+  /** Date fields with a pattern and an empty rule of their own, shown after `dateColumns`. */
+  dates?: readonly DateRule[];
+  /** What a row gains before it is shown (texts of codes), after its dates. */
+  prepareRow?: (row: ListRow) => ListRow;
+  /** Members the query carries besides its own, set before every request (a search text's copy). */
+  queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
    * Keep the reply's `total` in the query, so that the following requests carry it.
    * @default true
@@ -89,6 +109,8 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   busy?: Busy;
   /** Members of the filter record beyond the shared ones, with their start values. */
   searchList?: Record<string, unknown>;
+  /** The step `changeStorage` runs once the new warehouse is set, unless it is given one (the area loader). */
+  afterStorageChange?: () => void;
 }
 
 export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
@@ -119,7 +141,8 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   loadData: () => Promise<void>;
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
-  changeStorage: (key: number | string, label: string) => Promise<void>;
+  /** Sets the warehouse filter, closes the pop-up, reloads from page 1; then `step` (or `afterStorageChange`). */
+  changeStorage: (key: number | string, label: string, step?: () => void) => Promise<void>;
   changeConsignor: (key: number | string, label: string) => Promise<void>;
   changeExpressCorp: (key: number | string, label: string) => Promise<void>;
   changeStatusText: (value: unknown, label: string) => Promise<void>;
@@ -127,6 +150,14 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   getStorageListAuth: () => Promise<void>;
   getConsignorListAuth: () => Promise<void>;
   getCorpExpressListAuth: () => Promise<void>;
+  /** The area choices of the chosen warehouse: "全部" first; only it while none came. */
+  areaList: ShallowRef<FilterOption[]>;
+  /** The area pop-up is open. */
+  showArea: Ref<boolean>;
+  /** Loads the area choices of the warehouse filter (-1: of all); a reply to an older request is dropped. */
+  getAreaList: () => Promise<void>;
+  /** Sets the area filter ("全部": none), closes the pop-up, reloads from page 1 and stores the key as `areaCode`. */
+  changeArea: (key: number | string, label: string) => Promise<void>;
   getPdaAuth: (menuId: number) => Promise<void>;
   toastWarn: (text: string) => void;
   showMsg: (envelope: Pick<Envelope, 'msg'> | null | undefined) => void;
@@ -134,16 +165,24 @@ export interface UseDataListReturn<Q extends ListQuery = DataOptions> {
   setPulldownStatus: (status: PullStatus) => void;
 }
 
-function formatRow(row: ListRow, dateColumns: readonly string[]): ListRow {
-  if (dateColumns.length === 0) return row;
-  const formatted = { ...row };
-  for (const column of dateColumns) {
-    const value = row[column];
-    if (value === undefined || value === null || value === '') formatted[column] = null;
-    else formatted[column] = formatDate(value, 'YYYY-MM-DD HH:mm:ss') || value;
-  }
-  return formatted;
+/**
+ * The choices of a filter that the signed-in user may use: "全部" first, then those of a good reply
+ * (only "全部" after a failed one, whose message shows).
+ */
+export async function fetchFilterOptions(
+  path: string,
+  toOptions: (data: unknown) => FilterOption[],
+): Promise<FilterOption[]> {
+  const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
+  showMsg(envelope);
+  return toOptions(envelope.result ? envelope.data : null);
 }
+
+/** The warehouse choices of the signed-in user. */
+export const fetchStorageOptions = () => fetchFilterOptions(STORAGE_LIST_AUTH_PATH, storageOptions);
+
+/** The consignor choices of the signed-in user. */
+export const fetchConsignorOptions = () => fetchFilterOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions);
 
 /** The filter record at start: every filter "全部", no search text; then a list's own members. */
 export function initialSearchList(extra: Record<string, unknown> = {}): SearchList {
@@ -156,6 +195,7 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
     searchStatusText: ALL_LABEL,
     expressCorp_Id: ALL_KEY,
     expressCorpName: ALL_LABEL,
+    areaCode: '',
     ...extra,
   };
 }
@@ -165,6 +205,9 @@ export function useDataList<Q extends ListQuery = DataOptions>(
   options: UseDataListOptions<Q>,
 ): UseDataListReturn<Q> {
   const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const dateRules = [...dates('YYYY-MM-DD HH:mm:ss', 'null', ...dateColumns), ...(options.dates ?? [])];
+  const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
+  const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
   const service = options.service ?? { path: LOAD_DATA_LIST_PATH };
   const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
@@ -206,6 +249,7 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     if (sentIn !== generation) return;
     const user = getUserInfo();
     dataOptions.where = buildWhere(searchList, user);
+    if (options.queryMembers) Object.assign(dataOptions, options.queryMembers(searchList));
     dataOptions.user_Id = user?.user_Id ?? null;
     dataOptions.userTrueName = user?.userTrueName ?? null;
     const page = dataOptions.pageIndex;
@@ -219,7 +263,7 @@ export function useDataList<Q extends ListQuery = DataOptions>(
       const page: unknown[] = Array.isArray(records) ? records : [];
       const rows = recordsOf(page);
       if (page.length === 0) isNoMore.value = true;
-      else dataList.value = [...dataList.value, ...rows.map((row) => formatRow(row, dateColumns))];
+      else dataList.value = [...dataList.value, ...rows.map(shown)];
       const total = data && !Array.isArray(data) ? data.total : undefined;
       if (trackTotal && typeof total === 'number') dataOptions.total = total;
     } else if (page > 1) {
@@ -262,7 +306,12 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     };
   }
 
-  const changeStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  const chooseStorage = chooser('searchStorage_Id', 'searchStorageName', showStorage);
+  function changeStorage(key: number | string, label: string, step = options.afterStorageChange) {
+    const reloaded = chooseStorage(key, label);
+    step?.();
+    return reloaded;
+  }
   const changeConsignor = chooser('searchConsignor_Id', 'searchConsignorName', showConsignor);
   const changeExpressCorp = chooser('expressCorp_Id', 'expressCorpName', showExpressCorp);
 
@@ -279,20 +328,38 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     return refresh();
   }
 
-  async function loadOptions(
-    path: string,
-    toOptions: (data: unknown) => FilterOption[],
-    target: ShallowRef<FilterOption[]>,
-  ) {
-    const envelope = await request<unknown>(path, { user_Id: getUserInfo()?.user_Id ?? null }, true);
-    showMsg(envelope);
-    target.value = toOptions(envelope.result ? envelope.data : null);
+  const getStorageListAuth = async () => {
+    storageList.value = await fetchStorageOptions();
+  };
+  const getConsignorListAuth = async () => {
+    consignorList.value = await fetchConsignorOptions();
+  };
+  const getCorpExpressListAuth = async () => {
+    expressCorpList.value = await fetchFilterOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions);
+  };
+
+  const areaList = shallowRef<FilterOption[]>([]);
+  const showArea = ref(false);
+  let areaRequests = 0;
+  async function getAreaList(): Promise<void> {
+    areaList.value = [];
+    const asked = ++areaRequests;
+    const envelope = await request<unknown>(
+      AREA_LIST_PATH,
+      { storage_Id: searchList.searchStorage_Id },
+      true,
+    );
+    if (asked !== areaRequests) return;
+    areaList.value = envelope.result ? areaOptions(envelope.data) : [ALL_AREAS];
   }
 
-  const getStorageListAuth = () => loadOptions(STORAGE_LIST_AUTH_PATH, storageOptions, storageList);
-  const getConsignorListAuth = () => loadOptions(CONSIGNOR_LIST_AUTH_PATH, consignorOptions, consignorList);
-  const getCorpExpressListAuth = () =>
-    loadOptions(CORP_EXPRESS_LIST_AUTH_PATH, expressCorpOptions, expressCorpList);
+  function changeArea(key: number | string, _label: string): Promise<void> {
+    const option = areaList.value.find((candidate) => candidate.key === key) ?? ALL_AREAS;
+    searchList.areaCode = option.code ?? '';
+    showArea.value = false;
+    settings.setText(StorageKey.areaCode, String(option.key));
+    return refresh();
+  }
 
   async function getPdaAuth(menuId: number): Promise<void> {
     authNodes.value = await fetchPdaAuth(menuId);
@@ -336,6 +403,10 @@ export function useDataList<Q extends ListQuery = DataOptions>(
     getStorageListAuth,
     getConsignorListAuth,
     getCorpExpressListAuth,
+    areaList,
+    showArea,
+    getAreaList,
+    changeArea,
     getPdaAuth,
     toastWarn,
     showMsg,

@@ -102,10 +102,13 @@ export function dateRange(begin: string | null | undefined, end: string | null |
   return where;
 }
 
-/** The search text to use, or null when the box is empty (blanks around a scan do not count). */
-export function searchText(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
-  return trimmed === '' ? null : trimmed;
+/**
+ * The search text to use, or null when the box is empty. Blanks around a scan do not count; a list that
+ * sends the text as typed (`trim` false) counts only an empty box as none.
+ */
+export function searchText(text: string | null | undefined, trim = true): string | null {
+  const used = trim ? (text ?? '').trim() : (text ?? '');
+  return used === '' ? null : used;
 }
 
 /** -1 and "全部" mean all: no condition. */

@@ -64,7 +64,7 @@ export const productCells = (): LayoutField[] => [
   cell('productCode', '编号'),
   cell('productName', '名称', { wide: true }),
 ];
-/** The product cells with its specification. */
+/** The product cells with its spec (规格). */
 export const productWithSpecCells = (): LayoutField[] => [
   ...productCells(),
   cell('productSpec', '规格', { wide: true }),

@@ -13,6 +13,8 @@ export interface ScanHeaderField<M> {
   camera?: boolean;
   /** A code read by the camera runs the Enter step; false: it only fills the input. @default true */
   cameraEnters?: boolean;
+  /** The input that takes the focus after a code read by the camera for this one. */
+  cameraNext?: keyof M & string;
   /** @default "请扫描" and the label */
   placeholder?: string;
   /** @default 'text' */
@@ -28,17 +30,22 @@ export interface ScanQuantityRow {
   label?: string;
   /** @default the kit's `scanQtyKeyup` or `scanBigQtyKeyup` */
   enter?: EnterHandler;
+  /** The input shows while this answers true (besides the kit's own conditions). */
+  show?: () => boolean;
 }
 
 export type ScanHeaderRow<M> = ScanHeaderField<M> | ScanQuantityRow;
 
 /**
  * The quantity inputs: "扫描数量" (or "累加数量"), and, unless `big` is false, "大单位数量" while the
- * current line has a big unit. Both are absent in serial-number mode.
+ * current line has a big unit. Both are absent in serial-number mode, and while `show` answers false.
  */
-export function quantityInputs(options: { big?: boolean; label?: string; enter?: EnterHandler } = {}) {
-  const rows: ScanQuantityRow[] = [{ quantity: 'scanQty', label: options.label, enter: options.enter }];
-  if (options.big ?? true) rows.push({ quantity: 'scanBigQty' });
+export function quantityInputs(
+  options: { big?: boolean; label?: string; enter?: EnterHandler; show?: () => boolean } = {},
+) {
+  const { show } = options;
+  const rows: ScanQuantityRow[] = [{ quantity: 'scanQty', label: options.label, enter: options.enter, show }];
+  if (options.big ?? true) rows.push({ quantity: 'scanBigQty', show });
   return rows;
 }
 
@@ -49,6 +56,8 @@ export interface HeaderInput {
   type: 'text' | 'number' | 'digit';
   placeholder: string;
   camera: boolean;
+  /** The input focused after a camera reading for this one. */
+  cameraNext?: string;
   /** The Enter step; refused with "正在保存，不允许重复操作！" while a save runs. */
   enter: EnterHandler;
   show: () => boolean;

@@ -32,7 +32,8 @@ export {
   type ScanHeaderRow,
   type ScanQuantityRow,
 } from './header';
-export { latestReply, type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
+export { latestReply } from '../../common';
+export { type PageState, type Refusal, type SaveStep, type ScanTask } from './task-road';
 export {
   readScanDeviceOptions,
   readScanSnOption,
@@ -71,6 +72,15 @@ export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSele
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
 export { ScanLines, type ScanLinesSource } from './scan-lines';
+export { confirmSave, confirmSaveMessages, type ConfirmSaveOptions } from './confirm-save';
+export {
+  usePositionChooser,
+  positionOptions,
+  type PositionOption,
+  type UsePositionChooserOptions,
+  type UsePositionChooserReturn,
+} from './position-chooser';
+export { default as PositionChooser } from './PositionChooser.vue';
 export {
   useProductLookup,
   productCandidate,
@@ -81,11 +91,3 @@ export {
   type UseProductLookupReturn,
 } from './product-lookup';
 export { default as ChooserPopup } from './ChooserPopup.vue';
-export {
-  useProductChoice,
-  productCandidates,
-  type ProductCandidate as ProductChoiceCandidate,
-  type ProductOffer,
-  type UseProductChoiceReturn,
-} from './product-choice';
-export { default as ProductChooser } from './ProductChooser.vue';

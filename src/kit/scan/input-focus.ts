@@ -5,6 +5,8 @@ export interface InputFocus {
   focusNow: (name: string) => boolean;
   /** The same once the page has rendered, so that the next scan replaces the text. */
   focus: (name: string) => void;
+  /** Selects the text of the named input now, when it has the focus. */
+  selectNow: (name: string) => void;
 }
 
 /** Focus by input name (`name` attribute) among the inputs and text areas under `root`. */
@@ -27,5 +29,9 @@ export function createInputFocus(root: () => ParentNode): InputFocus {
   return {
     focusNow,
     focus: (name) => void nextTick(() => focusNow(name)),
+    selectNow(name) {
+      const element = find(name);
+      if (element && element === element.ownerDocument.activeElement) element.select();
+    },
   };
 }

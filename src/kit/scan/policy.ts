@@ -52,6 +52,14 @@ export interface CountPolicy {
   saveWhenDone: boolean;
   /** After a counted scan the focus goes to the quantity input when the device options ask (`device`), or stays in the barcode input. */
   focusAfterScan: 'device' | 'barcode';
+  /**
+   * The line a scan moves to the top: the line it `counted` on (or, for a unit spread, took the last
+   * share); or the `deciding` line, the first that carries the barcode in any of its barcodes, whatever
+   * the scan came to once that line's unit factor was usable. @default 'counted'
+   */
+  toTop?: 'counted' | 'deciding';
+  /** A scan whose barcode has no line with room leaves no line current: the count clears it before its walk. @default false */
+  fullClearsCurrent?: boolean;
 }
 
 const receiving: CountPolicy = {
@@ -69,6 +77,8 @@ const receiving: CountPolicy = {
   noFactorSound: false,
   saveWhenDone: true,
   focusAfterScan: 'device',
+  toTop: 'counted',
+  fullClearsCurrent: false,
 };
 
 /**
@@ -78,7 +88,10 @@ const receiving: CountPolicy = {
 export const COUNTING = {
   /** The shared form: receiving, put-away by order, and every page that counts task lines scan by scan. */
   receiving,
-  /** Put-away by LPN: pieces on open lines, units and typed quantities spread over the open lines. */
+  /**
+   * Put-away by LPN: pieces on open lines, units and typed quantities spread over the open lines; the
+   * deciding line of a scan moves to the top.
+   */
   lpnPutAway: {
     ...receiving,
     room: 'open',
@@ -89,6 +102,8 @@ export const COUNTING = {
     noFactorSound: true,
     saveWhenDone: false,
     focusAfterScan: 'barcode',
+    toTop: 'deciding',
+    fullClearsCurrent: true,
   },
   /** Pallet receiving by order: scans weigh the line; typed quantities are limited as the line stands. */
   palletByOrder: {
@@ -97,6 +112,17 @@ export const COUNTING = {
     accumulate: 'never',
     weighScans: true,
     focusAfterScan: 'barcode',
+  },
+  /**
+   * Stock moves (position transfer, replenishment): a line has room while it has pieces open, a scan or
+   * a typed quantity never counts more than was open at load, and no scan saves the page.
+   */
+  transfer: {
+    ...receiving,
+    room: 'open',
+    refuseOver: true,
+    typedLimit: 'asItStands',
+    saveWhenDone: false,
   },
   /**
    * Outbound lines (picking, packing, dispatch): room while open, the current line first, one code on

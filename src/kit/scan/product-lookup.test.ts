@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h, type Component } from 'vue';
 import { setCurrentPageWindow } from '../../platform';
 import { installFakeRequests } from '../../test/fake-requests';
+import ChooserPopup from './ChooserPopup.vue';
 import { useProductLookup, type UseProductLookupOptions } from './product-lookup';
 import type { ScanLine } from './rules';
 import { mountScanPage, settle } from './test-harness';
@@ -82,24 +85,68 @@ describe('the look-up-and-add step', () => {
     expect(sounds).toEqual(['sound_correct']);
   });
 
-  it.each<[string, 'added' | 'reply', unknown, string[], string[]]>([
-    ['none found', 'added', { result: true, msg: '没有对应的商品', data: [] }, [], ['没有对应的商品']],
-    ['none found, sounding the reply', 'reply', { result: true, msg: '', data: [] }, ['sound_correct'], []],
-    ['a refused look-up', 'added', { result: false, msg: '货位不存在' }, ['sound_error'], ['货位不存在']],
+  const noFactor = ['条码【190-1】没有设置中单位换算关系数据！'];
+  it.each<
+    [string, Partial<UseProductLookupOptions<ScanLine, Record<string, unknown>>>, unknown, string[], string[]]
+  >([
+    ['none found', {}, { result: true, msg: '没有对应的商品', data: [] }, [], ['没有对应的商品']],
     [
-      'a middle barcode without its factor',
-      'added',
-      { result: true, msg: '', data: [shampoo] },
+      'none found, sounding the reply',
+      { sound: 'reply' },
+      { result: true, msg: '', data: [] },
+      ['sound_correct'],
       [],
-      ['条码【190-1】没有设置中单位换算关系数据！'],
     ],
-  ])('should add no line for %s', async (_case, sound, reply, heard, shown) => {
-    const { page, find, sounds, shown: notices, old } = lookupPage({ sound });
+    ['a reply whose data is no list', {}, { result: true, msg: '', data: { product_Id: 1 } }, [], []],
+    ['a refused look-up', {}, { result: false, msg: '货位不存在' }, ['sound_error'], ['货位不存在']],
+    ['a middle barcode without its factor', {}, { result: true, msg: '', data: [shampoo] }, [], noFactor],
+    [
+      'a middle barcode without its factor, sounding the error',
+      { noFactorSound: true, sound: 'none' },
+      { result: true, msg: '', data: [shampoo] },
+      ['sound_error'],
+      noFactor,
+    ],
+  ])('should add no line for %s', async (_case, options, reply, heard, shown) => {
+    const { page, find, sounds, shown: notices, old } = lookupPage(options);
     await find('190-1', reply);
     expect(page.detailDataList.value).toEqual([old]);
     expect(sounds).toEqual(heard);
     expect(notices()).toEqual(shown);
     expect(document.activeElement?.getAttribute('name')).toBe('productModel');
+  });
+
+  it('should show each product in the chooser by name, code and spec, and add the one tapped', async () => {
+    const { page, lookup, find } = lookupPage();
+    const kit = {
+      ...shampoo,
+      product_Id: 2,
+      productName: '洗发水套装',
+      productCode: 'SP0002',
+      productSpec: '2x500ml',
+    };
+    await find('690-1', { result: true, msg: '', data: [shampoo, kit] });
+    // A generic component: its entries' type is not inferred through `h`.
+    const chooser = ChooserPopup as Component;
+    const wrapper = mount(() => h(chooser, lookup.chooser.value), { attachTo: document.body });
+    await settle();
+    expect(document.body.querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe(
+      '当前条码存在多SKU,请选择一个SKU',
+    );
+    const radios = [...document.body.querySelectorAll<HTMLElement>('[role="radio"]')];
+    expect(radios.map((radio) => radio.querySelector('.chooser-popup__title')?.textContent?.trim())).toEqual([
+      '洗发水',
+      '洗发水套装',
+    ]);
+    expect(radios.map((radio) => radio.querySelector('.chooser-popup__label')?.textContent?.trim())).toEqual([
+      '编号:SP0001\u00a0\u00a0规格:500ml',
+      '编号:SP0002\u00a0\u00a0规格:2x500ml',
+    ]);
+    radios[1]!.click();
+    await settle();
+    expect(page.detailDataList.value[0]).toMatchObject({ productCode: 'SP0002', finishedQuantity: 1 });
+    expect(lookup.showProduct.value).toBe(false);
+    wrapper.unmount();
   });
 
   it('should refuse a reply that comes while the page saves, since the save would lose its line', async () => {

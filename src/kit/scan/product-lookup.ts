@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { recordsOf, request, showMsg, type Envelope } from '../../common';
 import { unitFactor, type ScanLine } from './rules';
 
-/** What the chooser shows of a product: name, id, code, barcode, specification. */
+/** What the chooser shows of a product: name, id, code, barcode, spec (规格). */
 export interface ChooserFields {
   value: unknown;
   key: unknown;
@@ -69,6 +69,11 @@ export interface UseProductLookupOptions<L extends ScanLine, R extends Record<st
    * found nothing (`reply`), or never. The error sound follows every refused look-up. @default 'added'
    */
   sound?: 'added' | 'reply' | 'none';
+  /**
+   * A looked-up unit barcode whose factor is missing, 0 or negative sounds the error sound beside its
+   * warning (no line is added either way). @default the page policy's `noFactorSound`
+   */
+  noFactorSound?: boolean;
   /** An added line joins `existRows` (the lines added since the last counted scan). @default false */
   waiting?: boolean;
   /** After the new line stands first and is current: the page's follow-up. @default the focus after a scan */
@@ -132,7 +137,7 @@ export function useProductLookup<
       // The barcode's unit has no factor in the master data: no line of 0 pieces.
       closeChooser();
       scan.warn(unit.message);
-      if (scan.policy.noFactorSound) scan.playError();
+      if (options.noFactorSound ?? scan.policy.noFactorSound) scan.playError();
       scan.focus('productModel');
       return null;
     }

@@ -238,12 +238,13 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       after: [['a', 1, 1, 'P']],
     },
     {
-      case: 'two open lines and no current line: ambiguous, nothing counted',
-      lines: [lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
+      case: 'two open lines and no current line: ambiguous, nothing counted, the first of them on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a1', 'A', 0, 2), lpnLine('a2', 'A', 0, 3)],
       scanned: 'A',
       expected: { kind: 'ambiguous', lines: ['a1', 'a2'] },
       after: [
         ['a1', 0, 2, ''],
+        ['x', 0, 1, ''],
         ['a2', 0, 3, ''],
       ],
     },
@@ -259,13 +260,14 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       ],
     },
     {
-      case: 'a complete line before the open one takes the position and is passed by',
-      lines: [lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
+      case: 'a complete line before the open one takes the position, is passed by, and as the deciding line goes on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('done', 'A', 2, 0), lpnLine('open', 'A', 0, 3)],
       scanned: 'A',
       expected: { kind: 'counted', line: 'open' },
       after: [
-        ['open', 1, 2, 'P'],
         ['done', 2, 0, 'P'],
+        ['x', 0, 1, ''],
+        ['open', 1, 2, 'P'],
       ],
     },
     {
@@ -279,13 +281,13 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       ],
     },
     {
-      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position',
+      case: 'a big unit of 12 spreads over open lines of 5 and 10, with no position; the first stays on top',
       lines: [lpnLine('a1', 'A', 0, 5), lpnLine('a2', 'A', 0, 10)],
       scanned: 'B-A',
       expected: { kind: 'spread', line: 'a2' },
       after: [
-        ['a2', 7, 3, ''],
         ['a1', 5, 0, ''],
+        ['a2', 7, 3, ''],
       ],
     },
     {
@@ -296,18 +298,24 @@ describe('COUNTING.lpnPutAway: a scanned barcode', () => {
       after: [['a', 8, 2, '']],
     },
     {
-      case: 'a unit beyond what is open is refused',
-      lines: [lpnLine('a', 'A', 0, 5)],
+      case: 'a unit beyond what is open is refused; its deciding line goes on top',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 5)],
       scanned: 'B-A',
       expected: { kind: 'refused', message: '商品[B-A]的未扫描数量是[5]，小于您输入的数量[12]！' },
-      after: [['a', 0, 5, '']],
+      after: [
+        ['a', 0, 5, ''],
+        ['x', 0, 1, ''],
+      ],
     },
     {
-      case: 'a middle barcode without its factor',
-      lines: [lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
+      case: 'a middle barcode without its factor: refused, nothing moves',
+      lines: [lpnLine('x', 'X', 0, 1), lpnLine('a', 'A', 0, 5, { middleUnitConvert: 0 })],
       scanned: 'M-A',
       expected: { kind: 'noFactor', message: '条码【M-A】没有设置中单位换算关系数据！' },
-      after: [['a', 0, 5, '']],
+      after: [
+        ['x', 0, 1, ''],
+        ['a', 0, 5, ''],
+      ],
     },
     {
       case: 'a barcode on no line',
@@ -628,6 +636,77 @@ describe('COUNTING.outbound: a scan on outbound lines', () => {
     const lines = [receiving('A', { productModel: 'X' }), receiving('B', { productModel: 'X' })];
     expect(scanBarcode(new LineStore(lines), 'X', null).kind).toBe('ambiguous');
     expect(scanBarcode(new LineStore(lines), 'X', null, { policy }).kind).toBe('counted');
+  });
+});
+
+describe('COUNTING.transfer: stock lines counted within what may move', () => {
+  // Transfer lines carry no ordered quantity: what may move at load is open.
+  const stock = (id: string, open: number, over: Partial<Line> = {}): Line => ({
+    id,
+    productModel: 'P',
+    bigBarcode: 'BOX',
+    unitConvert: 10,
+    finishedQuantity: 0,
+    unFinishedQuantity: open,
+    validQuantity: open,
+    ...over,
+  });
+  const policy = { ...COUNTING.transfer, stamps: { targetPositionName: 'targetPositionName' } };
+  const counts = (store: LineStore<Line>) =>
+    Object.fromEntries(store.lines.map((l) => [l.id, [l.finishedQuantity, l.unFinishedQuantity]]));
+
+  it.each<[string, Line[], string, string, Record<string, unknown>]>([
+    ['a piece on an open line', [stock('A', 3)], 'P', 'counted', { A: [1, 2] }],
+    ['a box within what is open', [stock('A', 12)], 'BOX', 'counted', { A: [10, 2] }],
+    // The receiving form would count all 10 here.
+    [
+      'a box beyond what is open',
+      [stock('A', 7)],
+      'BOX',
+      '商品[BOX]的未扫描数量是[7]，小于您输入的数量[10]！',
+      { A: [0, 7] },
+    ],
+    // Two open lines of one barcode (two batches): the worker chooses one by a tap.
+    [
+      'a barcode on two open lines',
+      [stock('A', 7), stock('B', 30)],
+      'BOX',
+      'ambiguous',
+      { A: [0, 7], B: [0, 30] },
+    ],
+    ['a line with nothing left', [stock('A', 0)], 'P', 'full', { A: [0, 0] }],
+  ])('should count %s', (_case, lines, barcode, result, after) => {
+    const store = new LineStore(lines.map((l) => ({ ...l })));
+    const outcome = scanBarcode(store, barcode, null, { policy, stamps: { targetPositionName: 'A-01-02' } });
+    expect(outcome.kind === 'refused' ? outcome.message : outcome.kind).toBe(result);
+    expect(counts(store)).toEqual(after);
+  });
+
+  it('should stamp the target on the counted line only, and keep typed quantities within what was open', () => {
+    const store = new LineStore([stock('A', 5), stock('B', 5, { productModel: 'Q' })]);
+    scanBarcode(store, 'P', null, { policy, stamps: { targetPositionName: 'A-01-02' } });
+    scanBarcode(store, 'P', null, { policy, stamps: { targetPositionName: 'A-01-03' } });
+    expect(store.lines.find((l) => l.id === 'A')).toMatchObject({
+      targetPositionName: 'A-01-03',
+      finishedQuantity: 2,
+    });
+    expect(store.lines.find((l) => l.id === 'B')!.targetPositionName).toBeUndefined();
+
+    const typed = (quantity: number) => {
+      const outcome = typeQuantity(store, 'P', quantity, false, {
+        policy,
+        stamps: { targetPositionName: 'X' },
+      });
+      return outcome.kind === 'refused' ? outcome.message : outcome.line.finishedQuantity;
+    };
+    expect(typed(6)).toBe('商品[P]的未扫描数量是[5]，小于您输入的数量[6]！');
+    expect(typed(5)).toBe(5);
+    // A typed quantity leaves the target of the last scan.
+    expect(store.lines.find((l) => l.id === 'A')).toMatchObject({
+      targetPositionName: 'A-01-03',
+      unFinishedQuantity: 0,
+    });
+    expect(typed(1)).toBe('商品[P]已扫描完成，不需要再扫描！');
   });
 });
 

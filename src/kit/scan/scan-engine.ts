@@ -77,7 +77,8 @@ function stamp(line: ScanLine, stamps: Readonly<Record<string, unknown>> | undef
  * Matches one scanned barcode and counts it. The first line that carries the barcode decides its unit
  * factor (a missing factor refuses the scan); a unit barcode is then counted or spread as the policy
  * says. When two or more lines with room come before the current line the scan is ambiguous; otherwise
- * the first line with room counts, takes the stamps and moves to the top of the list.
+ * the first line with room counts, takes the stamps and moves to the top of the list (or, by the policy,
+ * the deciding line does).
  */
 export function scanBarcode<L extends ScanLine>(
   store: LineStore<L>,
@@ -91,13 +92,27 @@ export function scanBarcode<L extends ScanLine>(
   const carriers = store.carriers(barcode);
   const deciding = carriers[0];
   const unit = deciding && unitFactor(barcode, deciding);
-  if (!unit) return { kind: 'notFound', barcode };
+  if (!deciding || !unit) return { kind: 'notFound', barcode };
   if (!unit.ok) return { kind: 'noFactor', barcode, message: unit.message };
+  const outcome = countScan(store, barcode, carriers, unit, currentRow, context);
+  if (policy.toTop === 'deciding') store.bringToFront(deciding);
+  else if (outcome.kind === 'counted' || outcome.kind === 'spread') store.bringToFront(outcome.line);
+  return outcome;
+}
 
+/** Counts a scan whose unit factor the deciding line gave; the caller moves a line to the top. */
+function countScan<L extends ScanLine>(
+  store: LineStore<L>,
+  barcode: string,
+  carriers: readonly L[],
+  unit: { unit: 'piece' | 'middle' | 'big'; factor: number },
+  currentRow: L | null,
+  context: CountContext<L>,
+): ScanOutcome<L> {
+  const policy = context.policy ?? COUNTING.receiving;
   if (policy.units === 'spread' && unit.unit !== 'piece') {
     const outcome = spreadQuantity(store, barcode, unit.factor, false, policy);
     if (outcome.kind === 'refused') return { kind: 'refused', barcode, message: outcome.message };
-    store.bringToFront(outcome.line);
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
@@ -131,7 +146,7 @@ export function scanBarcode<L extends ScanLine>(
   return countOn(store, target, barcode, context);
 }
 
-/** Counts one scan of the barcode on the chosen line, by its own unit factor, and moves it to the top. */
+/** Counts one scan of the barcode on the chosen line, by its own unit factor. */
 function countOn<L extends ScanLine>(
   store: LineStore<L>,
   target: L,
@@ -152,7 +167,6 @@ function countOn<L extends ScanLine>(
     if (policy.weighScans)
       line.scanWeight = mathRound(quantityOf(line.weight) * quantityOf(line.finishedQuantity), 2);
   });
-  store.bringToFront(target);
   return { kind: 'counted', barcode, line: target, factor: unit.factor, allDone: store.allDone };
 }
 

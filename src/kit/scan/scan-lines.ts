@@ -13,6 +13,8 @@ export interface ScanLinesSource {
   // The page's operations take its own line type; the list hands them the lines it was given.
   lineClasses: (line: never) => string[];
   setCurrent: (line: never) => void;
+  /** After a tap on a card the focus goes back to the page's scan input. */
+  focusScanInput?: () => void;
   onFieldClick: (line: never, field: DetailField) => void;
   onDetailChange: (line: never, field: DetailField) => void;
   touchstart: (event: Event | null, field: unknown, index: number) => void;
@@ -22,8 +24,9 @@ export interface ScanLinesSource {
 /**
  * The line list of a scan page, wired to its scan composable as every scan page wires it: the lines, the
  * header layout, the line states, a tap that chooses a line, a tapped barcode cell, edited cells and the
- * long press. With `totals` the title shows the totals; a line's serial numbers show after "SN：". Pages
- * whose lines come whole (pallets) leave the taps out with `:choose-by-tap="false"`.
+ * long press. After a tap on a card the focus goes back to the scan input. With `totals` the title shows
+ * the totals; a line's serial numbers show after "SN：". Pages whose lines come whole (pallets) leave
+ * the choice out with `:choose-by-tap="false"`; `after-tap` is a page's own step after the tap.
  * Slots, `checkRequired` and `resetScoll` are those of `TvlDataDetail`.
  */
 export const ScanLines = defineComponent({
@@ -38,6 +41,8 @@ export const ScanLines = defineComponent({
     useLabelSlot: { type: Array as PropType<string[]>, default: () => [] },
     /** A tap on a card chooses its line, and a tap on its barcode cell scans that barcode. @default true */
     chooseByTap: { type: Boolean, default: true },
+    /** The page's step after a tap has chosen (or, for another barcode, not chosen) the line. */
+    afterTap: { type: Function as PropType<(line: ScanLine) => void>, default: undefined },
     /** @default the scan page's line states */
     lineClass: { type: Function as PropType<(line: ScanLine) => string | string[]>, default: undefined },
   },
@@ -50,7 +55,11 @@ export const ScanLines = defineComponent({
 
     const lineClass = (line: ScanLine) =>
       props.lineClass ? props.lineClass(line) : props.scan.lineClasses(line as never);
-    const rowClick = (line: ScanLine) => props.scan.setCurrent(line as never);
+    const rowClick = (line: ScanLine) => {
+      if (props.chooseByTap) props.scan.setCurrent(line as never);
+      props.afterTap?.(line);
+      props.scan.focusScanInput?.();
+    };
     const onFieldClick = (line: ScanLine, field: DetailField) =>
       props.scan.onFieldClick(line as never, field);
     const onDetailChange = (line: ScanLine, field: DetailField) =>
@@ -89,7 +98,7 @@ export const ScanLines = defineComponent({
           detailFormat: props.detailFormat,
           useLabelSlot: props.useLabelSlot,
           lineClass,
-          rowClick: props.chooseByTap ? rowClick : undefined,
+          rowClick,
           'onUpdate:masterFields': onMasterFields,
           'onOn-field-click': props.chooseByTap ? onFieldClick : undefined,
           'onOn-detail-change': onDetailChange,

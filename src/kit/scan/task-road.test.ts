@@ -107,6 +107,23 @@ describe('the task load', () => {
     expect(h.task.request).toHaveBeenCalledTimes(2);
   });
 
+  it('should keep what the lines on the page were loaded under, whatever the header holds by then', async () => {
+    const h = mountTask({ under: () => ({ positionName: h.page.masterData.value.positionName }) });
+    h.page.masterData.value.positionName = 'A-01';
+    h.load('T1');
+    // Changed while the load runs, and a later load refused: the lines stay named by what they came under.
+    h.page.masterData.value.positionName = 'B-02';
+    h.held[0]!(reply([{ id: 'a' }]));
+    await settle();
+    expect(h.page.loadedUnder.value).toEqual({ positionName: 'A-01', taskCode: 'T1' });
+    h.page.masterData.value.taskCode = 'T2';
+    expect(h.page.loadedUnder.value).toEqual({ positionName: 'A-01', taskCode: 'T1' });
+    h.load('T3');
+    h.held[1]!(reply(null, false, '单据不存在'));
+    await settle();
+    expect(h.page.loadedUnder.value).toBeNull();
+  });
+
   it('should take a code handed over by a task list, and refuse one during a save', async () => {
     const handedOver = vi.fn();
     const h = mountTask({ handedOver });
@@ -163,6 +180,19 @@ describe('the save step', () => {
     expect(h.saved).toHaveBeenCalledTimes(1);
   });
 
+  it('should keep the window at the back key until the save has answered, with the warning', async () => {
+    const h = mountSave();
+    let finish!: (envelope: Envelope) => void;
+    const saving = h.page.save({ send: () => new Promise<Envelope>((resolve) => (finish = resolve)) });
+    expect(h.backKey()).toBe(true);
+    expect(h.shown()).toEqual(['正在保存，不允许重复操作！']);
+    finish(reply(null, false, '库存锁定'));
+    await saving;
+    expect(h.backKey()).toBe(false);
+    await h.page.save({ check: () => ({ message: '请扫描上架单号！' }), send: h.send });
+    expect(h.backKey()).toBe(false);
+  });
+
   it('should do nothing more when the page sequence stopped, and nothing while a load runs', async () => {
     const h = mountSave();
     await h.page.save({ send: async () => null, saved: h.saved });
@@ -177,6 +207,7 @@ describe('the save step', () => {
     const h = mountSave();
     const runtime = {
       register: vi.fn(),
+      onBackKey: () => () => undefined,
       find: vi.fn((id: string) => (id === 'scan-in.shelve-list' ? { id } : null)),
       openerId: () => 'index',
       invoke: vi.fn(),

@@ -28,6 +28,11 @@ export interface ScanTask<L, M> {
   /** Header fields emptied when a load starts. */
   clears?: readonly (keyof M & string)[];
   /**
+   * Header values the lines are loaded under besides the code (the warehouse), taken when the request
+   * goes out; `loadedUnder` holds them with the code once its reply was good.
+   */
+  under?: () => Partial<M>;
+  /**
    * The lines stay while the load runs: a good reply replaces them, a refused load of another code
    * empties them, a refused load of the same code keeps them; with `always` a refused load keeps them
    * whatever its code, and they stay the lines of the code they were loaded by. Otherwise they are
@@ -70,19 +75,6 @@ export interface SaveStep {
   saved?: (reply: Envelope) => void;
 }
 
-/**
- * A request whose reply may arrive after a later one was sent: `ask` answers the reply of the latest
- * request only, and undefined for an older one, so that a stale reply never writes the page.
- */
-export function latestReply<R>(): (pending: Promise<R>) => Promise<R | undefined> {
-  let asked = 0;
-  return async (pending) => {
-    const mine = ++asked;
-    const reply = await pending;
-    return mine === asked ? reply : undefined;
-  };
-}
-
 export interface TaskRoadDeps<L, M> {
   task: ScanTask<L, M> | undefined;
   masterData: Ref<M>;
@@ -96,10 +88,20 @@ export interface TaskRoadDeps<L, M> {
   play: () => void;
   playError: () => void;
   focus: (name: string) => void;
+  /**
+   * While a save runs the back key keeps the window (the window's handler tells the worker why); the
+   * answer hands the back key back.
+   */
+  holdBackKey?: () => () => void;
 }
 
-export interface TaskRoad {
+export interface TaskRoad<M> {
   state: Readonly<ShallowRef<PageState>>;
+  /**
+   * The code (and the `under` values) of the lines on the page, from the last good load; null while none
+   * is loaded. A save names these, whatever the header holds by then.
+   */
+  loadedUnder: Readonly<ShallowRef<Partial<M> | null>>;
   /** Loads the task in the code field (`quiet`: without the reply's message). */
   loadTask: (options?: { quiet?: boolean }) => Promise<void>;
   /** A task list's hand-over: the code into its field, `isGoBackList`, then the load. */
@@ -112,9 +114,10 @@ export interface TaskRoad {
 }
 
 /** The task road of a scan page: its load, its saves, and the state that keeps them apart. */
-export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskRoadDeps<L, M>): TaskRoad {
+export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskRoadDeps<L, M>): TaskRoad<M> {
   const { task, masterData, detailDataList } = deps;
   const state = shallowRef<PageState>('idle');
+  const loadedUnder = shallowRef<Partial<M> | null>(null);
   let loads = 0;
   let loadedCode: string | null = null;
 
@@ -129,6 +132,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     loads += 1;
     if (state.value === 'loading') state.value = 'idle';
     loadedCode = null;
+    loadedUnder.value = null;
     detailDataList.value = [];
     deps.clearChoice();
   }
@@ -144,11 +148,13 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     deps.clearChoice();
     for (const field of task.clears ?? []) (masterData.value as Record<string, unknown>)[field] = '';
     if (!task.keepLines) detailDataList.value = [];
+    const under = { ...task.under?.(), [task.code]: code } as Partial<M>;
     const reply = await task.request(code);
     if (!current()) return;
     state.value = 'idle';
     if (!options.quiet) deps.showMsg(reply);
     if (reply.result) {
+      loadedUnder.value = under;
       detailDataList.value = task.lines(recordsOf(reply.data), reply);
       deps.clearChoice();
       loadedCode = code;
@@ -160,6 +166,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
       detailDataList.value = [];
       deps.clearChoice();
       loadedCode = null;
+      loadedUnder.value = null;
     }
     if (task.sounds) deps.playError();
     task.refused?.(reply);
@@ -185,6 +192,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     }
     if (state.value === 'loading') return;
     state.value = 'saving';
+    const releaseBackKey = deps.holdBackKey?.();
     let reply: Envelope | null = null;
     try {
       const refusal = step.check?.();
@@ -196,6 +204,7 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
       reply = await step.send();
     } finally {
       state.value = 'idle';
+      releaseBackKey?.();
     }
     if (!reply) return;
     deps.showMsg(reply);
@@ -219,5 +228,5 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     });
   }
 
-  return { state, loadTask, load, clearLines, save, refusedWhileSaving };
+  return { state, loadedUnder, loadTask, load, clearLines, save, refusedWhileSaving };
 }

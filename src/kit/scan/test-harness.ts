@@ -20,10 +20,19 @@ export interface ScanHarness<L extends ScanLine, M extends ScanMaster> {
   sounds: string[];
   /** What the page handed to the window runtime. */
   registered: ReturnType<typeof vi.fn>;
+  /** The back key: the page's handler while one holds it; false when none does (the window would close). */
+  backKey: () => boolean;
   /** Sets the barcode input and runs the shared matcher, as a page's Enter handler does. */
   scan: (barcode: string) => void;
   /** The notices shown, as text. */
   shown: () => string[];
+}
+
+const mounted: VueWrapper[] = [];
+
+/** Unmounts every page the harness mounted, so that none of them still listens to the window. */
+export function unmountScanPages(): void {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount();
 }
 
 /**
@@ -38,7 +47,12 @@ export function mountScanPage<L extends ScanLine = ScanLine, M extends ScanMaste
   const notices = installFakeNotices();
   const store = installMemoryStore(stored);
   const registered = vi.fn();
-  setCurrentPageWindow({ register: registered } as unknown as PageWindow);
+  const backHandlers: Array<() => void> = [];
+  const onBackKey = (handler: () => void) => {
+    backHandlers.push(handler);
+    return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+  };
+  setCurrentPageWindow({ register: registered, onBackKey } as unknown as PageWindow);
   document.body.innerHTML = ['sound_correct', 'sound_error', 'sound_scan']
     .map((id) => `<audio id="${id}"></audio>`)
     .join('');
@@ -60,6 +74,7 @@ export function mountScanPage<L extends ScanLine = ScanLine, M extends ScanMaste
     },
   });
   const wrapper = mount(Page, { attachTo: document.body });
+  mounted.push(wrapper);
   return {
     page,
     wrapper,
@@ -67,6 +82,11 @@ export function mountScanPage<L extends ScanLine = ScanLine, M extends ScanMaste
     store,
     sounds,
     registered,
+    backKey() {
+      const handler = backHandlers.at(-1);
+      handler?.();
+      return Boolean(handler);
+    },
     scan(barcode) {
       page.masterData.value.productModel = barcode;
       page.checkPackingProductModel();

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureRequests } from '../../common';
 import { setCurrentPageWindow } from '../../platform';
+import { COUNTING } from './policy';
 import { countOnLine, type ScanLine } from './rules';
-import { mountScanPage, settle } from './test-harness';
+import { mountScanPage, settle, unmountScanPages } from './test-harness';
 import type { ScanMaster } from './use-scan-page';
 
 interface Line extends ScanLine {
@@ -26,6 +27,7 @@ const line = (id: string, fields: Partial<Line> = {}): Line => {
 const ids = (lines: Line[]) => lines.map((entry) => entry.id);
 
 afterEach(() => {
+  unmountScanPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
   configureRequests({});
@@ -166,6 +168,23 @@ describe('useScanPage: scanning', () => {
     expect(first.finishedQuantity).toBe(0);
   });
 
+  it('should leave no line current after a full barcode where the policy says so, and the current one elsewhere', () => {
+    const lines = () => [line('a1', { productModel: 'A', quantity: 1 }), line('b', { productModel: 'B' })];
+    const lpn = mountScanPage<Line, ScanMaster>({ policy: COUNTING.lpnPutAway });
+    lpn.page.detailDataList.value = lines();
+    lpn.scan('A');
+    expect(lpn.page.currentRow.value?.id).toBe('a1');
+    lpn.scan('A');
+    expect(lpn.page.currentRow.value).toBeNull();
+
+    const shared = mountScanPage<Line, ScanMaster>({});
+    shared.page.detailDataList.value = lines();
+    shared.scan('A');
+    shared.scan('B');
+    shared.scan('A');
+    expect(shared.page.currentRow.value?.id).toBe('b');
+  });
+
   it('should save at once when a scan leaves every line done, and again on a further scan', () => {
     const saveData = vi.fn();
     const h = mountScanPage<Line, ScanMaster>({ saveData });
@@ -284,6 +303,74 @@ describe('useScanPage: scanning', () => {
     jumping.page.detailDataList.value = [line('A')];
     jumping.scan('A');
     await settle();
+    expect((document.activeElement as HTMLInputElement).name).toBe('scanQty');
+  });
+
+  it.each([
+    ['global_jumpQty', 'a barcode on no line', 'Z'],
+    ['global_prohibitAddQty', 'a barcode on no line', 'Z'],
+    ['global_jumpQty', 'a full barcode', 'A'],
+    ['global_jumpQty', 'an ambiguous barcode', 'B'],
+  ])('should keep the focus in the barcode input with %s after %s', async (option, _case, barcode) => {
+    const h = mountScanPage<Line, ScanMaster>({}, { [option]: 'true' });
+    h.page.detailDataList.value = [
+      line('A', { finishedQuantity: 10, unFinishedQuantity: 0 }),
+      line('C'),
+      line('b1', { productModel: 'B' }),
+      line('b2', { productModel: 'B' }),
+    ];
+    h.scan(barcode);
+    await settle();
+    expect((document.activeElement as HTMLInputElement).name).toBe('productModel');
+  });
+
+  it('should select the task code at its Enter, before the load answers', () => {
+    const h = mountScanPage<Line, ScanMaster & { orderCode: string }>(
+      {
+        masterData: { orderCode: '', productModel: '', scanQty: '' },
+        header: [{ name: 'orderCode', label: '扫描单号', enter: () => undefined }],
+        task: { code: 'orderCode', request: () => new Promise(() => undefined), lines: () => [] },
+      },
+      {},
+      ['orderCode', 'productModel'],
+    );
+    const input = document.querySelector<HTMLInputElement>('input[name="orderCode"]')!;
+    input.value = 'PO1';
+    input.focus();
+    input.setSelectionRange(3, 3);
+    h.page.header[0]!.enter(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 3]);
+  });
+});
+
+describe('useScanPage: where the focus goes back to', () => {
+  it('should go back to the scan input when the last pop-up has closed, unless the page typed elsewhere', async () => {
+    vi.useFakeTimers();
+    mountScanPage<Line, ScanMaster>({}, {}, ['productModel', 'scanQty', 'orderCode']);
+    const popup = document.createElement('div');
+    popup.className = 'van-popup';
+    popup.innerHTML = '<input name="splitQty"><button>确认</button>';
+    document.body.append(popup);
+    await vi.runAllTimersAsync();
+    popup.querySelector('button')!.focus();
+    popup.style.display = 'none';
+    await vi.runAllTimersAsync();
+    expect((document.activeElement as HTMLInputElement).name).toBe('productModel');
+
+    popup.style.display = '';
+    await vi.runAllTimersAsync();
+    document.querySelector<HTMLInputElement>('input[name="orderCode"]')!.focus();
+    popup.remove();
+    await vi.runAllTimersAsync();
+    expect((document.activeElement as HTMLInputElement).name).toBe('orderCode');
+  });
+
+  it('should go back to the scan input when the window gets the keyboard back with none of its inputs focused', async () => {
+    vi.useFakeTimers();
+    mountScanPage<Line, ScanMaster>({ scanInput: 'scanQty' });
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.dispatchEvent(new Event('focus'));
+    await vi.runAllTimersAsync();
     expect((document.activeElement as HTMLInputElement).name).toBe('scanQty');
   });
 });
@@ -425,6 +512,29 @@ describe('useScanPage: camera overlay and serial numbers', () => {
     expect(h.page.detailDataList.value[0]?.singleSignCode).toBe('SN1,SN2');
     expect(h.page.snCount.value).toBe(2);
     expect(stop).toHaveBeenCalled();
+  });
+
+  it("should start each line's SN dialog with that line's own numbers only", () => {
+    const h = mountScanPage<Line, ScanMaster>({
+      masterData: { productModel: '', global_isScanSn: true, snList: '' },
+    });
+    h.page.detailDataList.value = [line('A'), line('B')];
+    const enter = (text: string) => {
+      h.page.masterData.value.snList = text;
+      h.page.scanSn();
+      h.page.isShowSnDialog.value = false;
+    };
+    h.scan('A');
+    enter('SN-A1\nSN-A2');
+    h.scan('B');
+    expect(h.page.masterData.value.snList).toBe('');
+    expect(h.page.snCount.value).toBe(0);
+    enter('SN-B1');
+    h.scan('A');
+    expect(h.page.masterData.value.snList).toBe('SN-A1\nSN-A2');
+    enter('SN-A1\nSN-A2\nSN-A3');
+    const byId = Object.fromEntries(h.page.detailDataList.value.map((l) => [l.id, l.singleSignCode]));
+    expect(byId).toEqual({ A: 'SN-A1,SN-A2,SN-A3', B: 'SN-B1' });
   });
 
   it('should handle a tapped barcode cell as a scan of that barcode', () => {

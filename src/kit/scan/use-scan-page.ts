@@ -3,6 +3,7 @@ import {
   getCurrentInstance,
   nextTick,
   onMounted,
+  onUnmounted,
   provide,
   reactive,
   ref,
@@ -23,7 +24,7 @@ import {
   settings as deviceSettings,
   type Settings,
 } from '../../common';
-import { playSound, notices, type PageOperations } from '../../platform';
+import { onBackKey, playSound, notices, type PageOperations } from '../../platform';
 import type { LayoutField } from './detail-layouts';
 import { scanLinesKey } from './types';
 import {
@@ -49,6 +50,7 @@ import {
 } from './rules';
 import { scanBarcode, typeOnLine, typeQuantity, type ScanOutcome, type TypedOutcome } from './scan-engine';
 import { useStorageSelector, type StorageOption } from './storage-selector';
+import { watchFocusReturn } from './focus-return';
 import { createInputFocus } from './input-focus';
 import { useLongPress } from './long-press';
 import { useConsignorOptions, type ConsignorOption } from './page-options';
@@ -134,6 +136,11 @@ export interface UseScanPageOptions<L extends ScanLine, M extends ScanMaster> {
   root?: Ref<HTMLElement | null | undefined>;
   /** @default the device settings */
   settings?: Settings;
+  /**
+   * The input the scanner types into while the page waits for the next scan: the focus goes back to it
+   * when a box, pop-up or dialog closes and after a tap on a line card. @default 'productModel'
+   */
+  scanInput?: string;
 }
 
 export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
@@ -161,6 +168,8 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   showPopup: Ref<boolean>;
   /** What the page is doing: loading its task, saving, or neither. */
   state: Readonly<ShallowRef<PageState>>;
+  /** The task code (and the task's `under` values) of the lines on the page, from the last good load. */
+  loadedUnder: Readonly<ShallowRef<Partial<M> | null>>;
   /** A save runs. */
   saving: ComputedRef<boolean>;
   isLoading: Ref<boolean>;
@@ -218,8 +227,15 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
   getScanFieldStyles: (field: string, kind?: 'label' | 'text') => Record<string, string>;
   getScanFieldVisible: (field: string) => boolean;
   focus: (name: string) => void;
-  /** After a scan: the quantity input when the device options ask for it and the page shows it, else the barcode input. */
-  focusAfterScan: () => void;
+  /**
+   * After a scan: the quantity input when the scan was counted and the device options ask for it (and the
+   * page shows it), else the barcode input. @param counted @default true
+   */
+  focusAfterScan: (counted?: boolean) => void;
+  /** The page's scan input (`scanInput`). */
+  scanInput: string;
+  /** The focus goes to the scan input once the page has rendered. */
+  focusScanInput: () => void;
   toast: (text: string) => void;
   showError: (text: string) => void;
   /** A warning toast. */
@@ -375,11 +391,14 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   const warn = (text: string): void => notices().toast(text, { kind: 'warning' });
   const toast = (text: string): void => toastNotice(text);
   const showError = (text: string): void => showErrorNotice(text);
-  const { focus, focusNow } = createInputFocus(() => options.root?.value ?? doc());
-  function focusAfterScan(): void {
+  const { focus, focusNow, selectNow } = createInputFocus(() => options.root?.value ?? doc());
+  const scanInput = options.scanInput ?? 'productModel';
+  const focusScanInput = (): void => focus(scanInput);
+  function focusAfterScan(counted = true): void {
     void nextTick(() => {
       if (isShowSnDialog.value && focusNow('snList')) return;
-      const jump = device.global_jumpQty || device.global_prohibitAddQty;
+      // A refused scan keeps the focus in the barcode input: the next scan would be lost as a quantity.
+      const jump = counted && (device.global_jumpQty || device.global_prohibitAddQty);
       if (policy.focusAfterScan === 'device' && jump && focusNow('scanQty')) return;
       focusNow('productModel');
     });
@@ -408,6 +427,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     play: () => ops.play(),
     playError: () => ops.playError(),
     focus,
+    holdBackKey: () => onBackKey(() => warn(messages.saving)),
   });
   const { refusedWhileSaving } = road;
   const saving = computed(() => road.state.value === 'saving');
@@ -443,6 +463,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         return;
       case 'full':
         if (existRows.value.length) existRows.value = [];
+        if (policy.fullClearsCurrent) currentRow.value = null;
         if (outcome.allDone && policy.saveWhenDone) options.saveData?.();
         else {
           warn(messages.scanFull(outcome.barcode));
@@ -488,18 +509,23 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       );
       if (outcome.kind === 'empty') return outcome;
       masterData.value.productModel = outcome.barcode;
-      const changed = outcome.kind === 'counted' || outcome.kind === 'spread' || policy.stampPassed;
+      const counted = outcome.kind === 'counted';
+      const changed =
+        counted ||
+        outcome.kind === 'spread' ||
+        policy.stampPassed ||
+        (policy.toTop === 'deciding' && outcome.kind !== 'notFound' && outcome.kind !== 'noFactor');
       report(outcome, onNotFound);
-      if (outcome.kind === 'counted') {
+      if (counted) {
         try {
           onMatched?.();
         } finally {
           if (own) changedHere();
         }
-        if (masterData.value.global_isScanSn) isShowSnDialog.value = true;
+        if (masterData.value.global_isScanSn) openSnDialog(outcome.line);
         if (outcome.allDone && policy.saveWhenDone) options.saveData?.();
       } else if (changed && own) changedHere();
-      focusAfterScan();
+      focusAfterScan(counted || outcome.kind === 'spread');
       return outcome;
     },
     setScanQty(onMatched) {
@@ -586,6 +612,16 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     return unit?.ok ? unit.factor : 0;
   }
 
+  /** The serial-number dialog for the line a scan counted: it shows that line's own numbers, or none. */
+  function openSnDialog(line: L): void {
+    const own = String(line.singleSignCode ?? '')
+      .split(',')
+      .filter((text) => text !== '');
+    masterData.value.snList = own.join('\n');
+    snCount.value = own.length;
+    isShowSnDialog.value = true;
+  }
+
   function scanSn(event?: Event): void {
     event?.stopPropagation();
     const numbers = String(masterData.value.snList ?? '')
@@ -623,12 +659,21 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         placeholder: big ? '请输入大单位数量' : '请输入数量',
         camera: false,
         enter,
-        show: big
-          ? () => showsQuantities() && quantityOf(currentRow.value?.unitConvert) > 0
-          : showsQuantities,
+        show: () =>
+          showsQuantities() &&
+          (row.show?.() ?? true) &&
+          (!big || quantityOf(currentRow.value?.unitConvert) > 0),
       };
     }
-    const enter = row.enter ? guardEnter(row.enter) : () => undefined;
+    const guarded = row.enter ? guardEnter(row.enter) : () => undefined;
+    // Enter in the task code selects it at once: a code scanned while the load waits replaces it.
+    const enter: EnterHandler =
+      row.name === options.task?.code
+        ? (event) => {
+            selectNow(row.name);
+            return guarded(event);
+          }
+        : guarded;
     if (row.enter) enterSteps.set(row.name, enter);
     if (row.enter && row.cameraEnters !== false) cameraSteps.set(row.name, enter);
     return {
@@ -637,6 +682,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
       type: row.type ?? 'text',
       placeholder: row.placeholder ?? `请扫描${row.label}`,
       camera: row.camera ?? true,
+      cameraNext: row.cameraNext,
       enter,
       show: row.show ?? (() => true),
     };
@@ -771,6 +817,9 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   if (getCurrentInstance()) {
     provide(scanLinesKey, { lines: detailDataList, version: (line) => store.version(line as L) });
     if (cacheStorageKey) onMounted(getCacheData);
+    let stopFocusReturn: (() => void) | null = null;
+    onMounted(() => (stopFocusReturn = watchFocusReturn({ document: doc(), focusScanInput })));
+    onUnmounted(() => stopFocusReturn?.());
   }
 
   return {
@@ -795,6 +844,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     inputName,
     showPopup,
     state: road.state,
+    loadedUnder: road.loadedUnder,
     saving,
     isLoading,
     policy,
@@ -826,6 +876,8 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     getScanFieldVisible,
     focus,
     focusAfterScan,
+    scanInput,
+    focusScanInput,
     play: () => ops.play(),
     playError: () => ops.playError(),
     toast,

@@ -54,11 +54,13 @@ describe('the receiving save sequence', () => {
       positionName: '',
     },
   ];
+  /** Receiving by order, whose empty weights go as null. */
   const save = (over: Partial<ReceivingSave> = {}): ReceivingSave => ({
     orderCode: 'PO1',
     header: { positionName: 'R0' },
     lines: lines(),
     config: { in_generateShelve: true, manufactureDate_Required: false },
+    weightEmptyAsNull: true,
     ui,
     ...over,
   });
@@ -95,10 +97,26 @@ describe('the receiving save sequence', () => {
         orderCode: 'PO1',
         positionName: 'R1',
         LightSortInfo_Id: null,
-        dataList: [{ orderList_Id: 1, finishedQuantity: 3, positionName: 'R1', weight: '' }],
+        dataList: [{ orderList_Id: 1, finishedQuantity: 3, positionName: 'R1', weight: null }],
       },
     });
   });
+
+  it.each([
+    ['receiving by order', true, true, null],
+    ['receiving by order', true, false, null],
+    ['stacking', false, true, ''],
+    ['stacking', false, false, ''],
+  ])(
+    'should send an empty weight on %s (put-away %s) as %j in the check and the receipt',
+    async (_page, weightEmptyAsNull, in_generateShelve, weight) => {
+      await runReceivingSave(
+        save({ weightEmptyAsNull, config: { in_generateShelve, manufactureDate_Required: false } }),
+      );
+      const weights = sent.map((s) => (s.body.dataList as Array<{ weight: unknown }>)[0]!.weight);
+      expect(weights).toEqual([weight, weight]);
+    },
+  );
 
   it.each([
     [

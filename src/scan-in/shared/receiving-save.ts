@@ -37,7 +37,10 @@ export interface ReceivingSave {
   header: { positionName?: string | null };
   lines: ReceivingLine[];
   config: { in_generateShelve: boolean; manufactureDate_Required: boolean };
-  /** The check sends an empty weight as null (receiving by order) or as it stands (stacking). @default true */
+  /**
+   * The check and both receipts send an empty weight as null (receiving by order), or as the line holds
+   * it (stacking, and lines sent as the page holds them). @default false
+   */
   weightEmptyAsNull?: boolean;
   /** The name of the light-sort member of plain receiving. @default 'lightSortInfo_Id' */
   lightSortKey?: 'lightSortInfo_Id' | 'LightSortInfo_Id';
@@ -60,6 +63,9 @@ const COUNTED_LINES: ShelveForm = { asHeld: false, placed: 'counted' };
 export type ReceivingOutcome = Envelope | null;
 
 const counted = (line: ReceivingLine) => quantityOf(line.finishedQuantity) > 0;
+/** The weight a line is sent with: an empty text as null where the save asks for it. */
+const weightOf = (save: ReceivingSave, line: ReceivingLine) =>
+  save.weightEmptyAsNull && line.weight === '' ? null : line.weight;
 const NO_ORDER = '请扫描预到货单号！';
 /** The refusal of lines counted without a position (or pallet). */
 export const withoutPosition = (lines: readonly ReceivingLine[]) =>
@@ -86,7 +92,6 @@ export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOu
   }
   if (!(await ui.confirm('当前扫描要确认入库吗？'))) return null;
 
-  const weightEmptyAsNull = save.weightEmptyAsNull ?? true;
   const check = await request(
     CHECK_PATH,
     {
@@ -96,7 +101,7 @@ export async function runReceivingSave(save: ReceivingSave): Promise<ReceivingOu
       dataList: scanned.map((line) => ({
         ...deepCopy(line),
         enterQuantity: line.finishedQuantity,
-        weight: weightEmptyAsNull && line.weight === '' ? null : line.weight,
+        weight: weightOf(save, line),
       })),
     },
     false,
@@ -156,7 +161,11 @@ async function receiveAndShelve(save: ReceivingSave): Promise<ReceivingOutcome> 
         orderCode: save.orderCode,
         order_id: sending[0]?.order_Id,
         positionName: save.header.positionName,
-        dataList: sending.map((line) => ({ ...deepCopy(line), enterQuantity: line.finishedQuantity })),
+        dataList: sending.map((line) => ({
+          ...deepCopy(line),
+          enterQuantity: line.finishedQuantity,
+          weight: weightOf(save, line),
+        })),
       };
   return request(RECEIVE_AND_SHELVE_PATH, body, false);
 }
@@ -188,7 +197,7 @@ async function receive(save: ReceivingSave): Promise<ReceivingOutcome> {
     produceDate: line.produceDate,
     limitDate: line.limitDate,
     plateCode: line.plateCode,
-    weight: line.weight,
+    weight: weightOf(save, line),
     scanWeight: line.scanWeight,
   }));
   if (entries.length === 0) {

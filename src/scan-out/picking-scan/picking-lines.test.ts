@@ -75,7 +75,7 @@ describe('picking lines', () => {
     ],
     ['capped at the open quantity', [{ productCode: 'SP0001', finishedQuantity: 7 }], [['SP0001', 6, 0]]],
     ['to 4 decimals', [{ productCode: 'SP0002', finishedQuantity: 1.23456 }], [['SP0002', 1.2346, 3.7654]]],
-    // Two lines share the specification: a stored line with the position as well finds one of them.
+    // Two lines share the spec (规格): a stored line with the position as well finds one of them.
     [
       'by all keys together',
       [{ positionName: 'A-03-02', productSpec: '750ml', productCode: 'SP0002', finishedQuantity: 3 }],

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addProduct, saveRefusal, scanBarcode, setQuantity, type ShelveBackLine } from './shelve-back-rules';
+import {
+  saveRefusal,
+  scanBarcode,
+  setQuantity,
+  shelveBackLine,
+  type ShelveBackLine,
+} from './shelve-back-rules';
 
 const header = { storage_Id: 1, positionName: 'LH-02', shelvePosition: 'A-01-02' };
 
@@ -15,41 +21,28 @@ const candidate = (product_Id: number, extra: Partial<ShelveBackLine> = {}): She
   ...extra,
 });
 
-/** A page holding one line of product 9 (counted 1 from the look-up) and one of product 10 under it. */
-function page() {
-  const nine = addProduct([], [candidate(9)], 9, '6909', header);
-  const ten = addProduct(
-    nine.kind === 'counted' ? nine.lines : [],
-    [candidate(10, { RelationCode: '6909' })],
-    10,
-    '69010',
-    header,
-  );
-  return ten.kind === 'counted' ? ten.lines : [];
-}
+/** A page holding one line of product 10 (counted 1 from the look-up) over one of product 9. */
+const page = () => [
+  shelveBackLine(candidate(10, { RelationCode: '6909' }), 1, header),
+  shelveBackLine(candidate(9), 1, header),
+];
 
 const state = (lines: readonly ShelveBackLine[]) =>
   lines.map((l) => [l.productCode, l.finishedQuantity, l.waitCount]);
 
 describe('return to shelf counting', () => {
-  it('should add a looked-up product as a line of its own on top, at one unit of the barcode it was found by', () => {
+  it('should make a looked-up product a line under the header positions, what it leaves on the tally position never below 0', () => {
     expect(state(page())).toEqual([
       ['SP00010', 1, 4],
       ['SP0009', 1, 4],
     ]);
-    const middle = addProduct([], [candidate(9)], 9, '16909', header);
-    expect(middle.kind === 'counted' && state(middle.lines)).toEqual([['SP0009', 6, 0]]);
-    expect(middle.kind === 'counted' && middle.current).toMatchObject({
+    const box = shelveBackLine(candidate(9), 6, { ...header, shelvePosition: null });
+    expect(box).toMatchObject({
+      finishedQuantity: 6,
+      waitCount: 0,
       positionName: 'LH-02',
-      shelvePosition: 'A-01-02',
+      shelvePosition: '',
     });
-    // The big barcode of a product without its factor adds nothing.
-    expect(addProduct([], [candidate(9)], 9, '26909', header)).toEqual({
-      kind: 'refused',
-      message: '条码【26909】没有设置大单位换算关系数据！',
-      sound: true,
-    });
-    expect(addProduct([], [candidate(9)], 8, '6909', header)).toEqual({ kind: 'nothing' });
   });
 
   it.each([

@@ -2,7 +2,8 @@
  * Counting on the return-to-shelf page. Each product added from the look-up is a line of its own. A main
  * or alternative barcode adds one piece to the first line that carries it; a middle or big barcode sets
  * the quantity of every line that carries it to one unit; a typed quantity sets it to the typed value.
- * What stays on the tally position (`waitCount`) follows every change. Plain TypeScript, no Vue.
+ * What stays on the tally position (`waitCount`) follows every change. Plain TypeScript, no Vue; the
+ * look-up that adds a product is the kit's.
  */
 import {
   BARCODE_FIELDS,
@@ -146,36 +147,22 @@ export function lookUpRefusal(header: ShelveBackHeader, barcode: string): string
 }
 
 /**
- * A product chosen from the look-up's candidates becomes a line of its own, on top: one unit of the
- * barcode it was found by (a piece, or its middle or big unit), under the header's tally and shelf
- * positions. A unit barcode without its factor adds nothing.
+ * A product chosen from the look-up becomes a line of its own: `first` is one unit of the barcode it was
+ * found by (a piece, or its middle or big unit), under the header's tally and shelf positions.
  */
-export function addProduct<L extends ShelveBackLine>(
-  lines: readonly L[],
-  candidates: readonly L[],
-  productId: unknown,
-  barcode: string,
+export function shelveBackLine<L extends ShelveBackLine>(
+  product: L,
+  first: number,
   header: ShelveBackHeader,
-): ShelveBackOutcome<L> {
-  const candidate = candidates.findLast((c) => String(c.product_Id) === String(productId));
-  if (!candidate) return { kind: 'nothing' };
-  let first = 1;
-  if (same(candidate.middleBarcode, barcode) || same(candidate.bigBarcode, barcode)) {
-    const middle = same(candidate.middleBarcode, barcode);
-    first = readNumber(middle ? candidate.middleUnitConvert : candidate.unitConvert);
-    if (!(first > 0)) {
-      const missing = middle ? shelveBackMessages.middleFactorMissing : shelveBackMessages.bigFactorMissing;
-      return { kind: 'refused', message: missing(barcode), sound: true };
-    }
-  }
-  const line = {
-    ...candidate,
+): L {
+  const line: L = {
+    ...product,
     finishedQuantity: first,
     positionName: header.positionName ?? '',
     shelvePosition: header.shelvePosition ?? '',
-  } as L;
+  };
   line.waitCount = waitCountOf(line);
-  return { kind: 'counted', lines: [line, ...lines], current: line };
+  return line;
 }
 
 /** Why a save may not be sent: lines without a tally position. */

@@ -31,6 +31,7 @@ export function createRights(): Rights {
         98: ['pTprinting'],
         46: ['tSInfo', 'printingDetailList', 'printingFaceSheet'],
         102: ['tSInfo', 'tSEliminate'],
+        56: ['confirmReplenishment'],
       },
     },
   };

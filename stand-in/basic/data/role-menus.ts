@@ -69,7 +69,16 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                   shown('下架回拣'),
                 ],
               },
-              { menuName: '库内操作', children: [shown('商品查询')] },
+              {
+                menuName: '库内操作',
+                children: [
+                  shown('商品查询'),
+                  shown('货位转移'),
+                  shown('整拍转移'),
+                  shown('货位预警'),
+                  shown('补货扫描'),
+                ],
+              },
             ],
           },
           { menuName: '统计', children: [{ menuName: '收货统计', children: [shown('商品收货统计')] }] },

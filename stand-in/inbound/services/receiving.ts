@@ -210,6 +210,9 @@ export function receivingCore(state: InboundState) {
             ? { orderList_Id, quantity, positionName, plateCode }
             : { orderList_Id, quantity, positionName, plateCode, lpnCode },
         ),
+        applyDate: nowText(),
+        userTrueName: user.userTrueName,
+        shelve_Id: withShelve ? shelve_Id : null,
       });
     }
     return ok(null, withShelve ? '收货成功，已生成上架单' : '收货成功');

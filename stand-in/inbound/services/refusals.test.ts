@@ -19,6 +19,14 @@ const rice = {
   finishedQuantity: 1,
 };
 
+/** A plan the inbound plan editor would save. */
+const newPlan = {
+  terminalType: 'App端预约',
+  consignor_Id: 1,
+  quotationType: '普通订单',
+  TMS_QuotationList: { rows: [{ productCode: 'SP0001', quantityOrder: 5 }] },
+};
+
 /** [service family, path, body, the refusal]: each request holds a good line beside the one refused. */
 const refused: Array<[string, string, Record<string, unknown>, string]> = [
   [
@@ -97,6 +105,89 @@ const refused: Array<[string, string, Record<string, unknown>, string]> = [
     },
     '上架货位[A-01-01]不存在！',
   ],
+  [
+    'an audit of orders, one of them not new',
+    '/api/inbound/order/batchAuditing',
+    { order_Ids: [15, 13] },
+    '预到货单[PO2025060013]不是新建状态，不能审核',
+  ],
+  [
+    'a confirmation in transit of an order not audited',
+    '/api/inbound/order/onInTransit',
+    { order_Ids: ['15'], isFullPlate: 1 },
+    '预到货单[PO2025060015]未审核成功，不能确认在途',
+  ],
+  [
+    'an audit of an order that does not exist',
+    '/api/inbound/order/batchAuditing',
+    { order_Ids: [99] },
+    '预到货单[99]不存在',
+  ],
+  [
+    'an audit of a return already audited',
+    '/api/inbound/return/auditingReturn',
+    { openNodeApi: true, return_Ids: [1, 2] },
+    '退货单[TH2025060002]不是新建状态，不能审核',
+  ],
+  [
+    'a conversion of a new return',
+    '/api/inbound/return/toSaleOrder',
+    { openNodeApi: true, return_Id: 1 },
+    '退货单[TH2025060001]未审核成功，不能转到出库单',
+  ],
+  [
+    'an audit of a quality check without an audit code',
+    '/api/inbound/qualityCheck/batchAuditing',
+    { order_Ids: [10] },
+    '质检单[QC2025060010]不是待审核状态，不能审核',
+  ],
+  [
+    'an audit of a plan already submitted',
+    '/api/inbound/quotation/submitAuditing',
+    { quotation_Id: 2 },
+    '计划单[JH2025060002]不是新建状态，不能提交审核',
+  ],
+  [
+    'a second conversion of a plan',
+    '/api/inbound/quotation/changePurchaseOrder',
+    { quotation_Id: 2, provider_Id: 1 },
+    '计划单[JH2025060002]已转预到货单，不能重复转换',
+  ],
+  [
+    'a conversion for an unknown supplier',
+    '/api/inbound/quotation/changePurchaseOrder',
+    { quotation_Id: 1, provider_Id: 99 },
+    '供应商不存在',
+  ],
+  ...(
+    [
+      ['without a consignor', { consignor_Id: 0 }, '请选择货主'],
+      ['of an unknown consignor', { consignor_Id: 9 }, '货主不存在'],
+      ['without an order type', { quotationType: '' }, '请选择订单类型'],
+      ['without lines', { TMS_QuotationList: { rows: [] } }, '明细不能为空'],
+      [
+        'with a line of no quantity',
+        { TMS_QuotationList: { rows: [{ productCode: 'SP0001' }] } },
+        '明细数量不能为空',
+      ],
+      [
+        'with a line below zero',
+        { TMS_QuotationList: { rows: [{ productCode: 'SP0001', quantityOrder: -1 }] } },
+        '明细数量不能为空',
+      ],
+      [
+        'with an unknown product',
+        { TMS_QuotationList: { rows: [{ productCode: 'SP9999', quantityOrder: 1 }] } },
+        '商品[SP9999]不存在',
+      ],
+      ['updating a converted plan', { quotation_Id: 3 }, '只有新建的计划单可以修改'],
+    ] as const
+  ).map(([what, change, msg]): [string, string, Record<string, unknown>, string] => [
+    `a plan ${what}`,
+    '/api/inbound/quotation/addQuotation',
+    { data: { ...newPlan, ...change } },
+    msg,
+  ]),
   [
     'receiving without a bill, an unknown product',
     '/api/inbound/inScan/purchaseEnterNoBillSave',
@@ -233,6 +324,13 @@ const malformed: Array<[string, Record<string, unknown>, string]> = [
     '/api/inbound/inScan/getShelvePlateData',
     { plateCode: 'TP2025060001', storage_Id: 'SH01' },
     '参数格式不正确：storage_Id',
+  ],
+  ['/api/inbound/order/batchAuditing', { order_Ids: 15 }, '参数格式不正确：order_Ids'],
+  ['/api/inbound/order/onInTransit', { order_Ids: ['PO2025060013'] }, '参数格式不正确：order_Ids[0]'],
+  [
+    '/api/inbound/quotation/addQuotation',
+    { data: { ...newPlan, TMS_QuotationList: { rows: [{ productCode: 'SP0001', quantityOrder: 'abc' }] } } },
+    '参数格式不正确：data.TMS_QuotationList.rows[0].quantityOrder',
   ],
 ];
 

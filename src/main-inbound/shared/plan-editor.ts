@@ -1,0 +1,8 @@
+// The inbound plan editor, drawn by the kit's plan editor.
+import { planEditorPage, type RowPage } from '../../kit/documents';
+import { inboundPlanEditor } from './document-pages';
+
+// Typed, so that the page registry's types do not wait on the rows'.
+const page: RowPage = planEditorPage(inboundPlanEditor);
+
+export default page;

@@ -1,0 +1,8 @@
+// The outbound document lists, each a row of the table, drawn by the kit's document list.
+import { documentListPage, type RowPage } from '../../kit/documents';
+import { outboundListPages } from './document-pages';
+
+// Typed, so that the page registry's types do not wait on the rows'.
+const page: RowPage = documentListPage(outboundListPages);
+
+export default page;

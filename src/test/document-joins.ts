@@ -1,0 +1,75 @@
+// The queries the document pages send, as they build them, against the stand-in's tables: a table,
+// column or detail table it does not have, or a field of a layout that its records lack, shows here.
+import { createScenario } from '../../stand-in/index';
+import {
+  documentDataOptions,
+  documentLayout,
+  documentWhere,
+  editDataRequest,
+  linesOf,
+  type DocumentDetailRow,
+  type DocumentListRow,
+  type DocumentRecord,
+} from '../kit/documents';
+import { applyDates } from '../common';
+
+type Rows = DocumentRecord[];
+
+/** The fields a record lacks of those a layout shows. */
+const missing = (record: DocumentRecord, props: readonly string[]) =>
+  props.filter((prop) => !Object.hasOwn(record, prop));
+
+/** What a list page's cards show: the fields its records lack, and its first record as the service sent it. */
+export async function listJoin(row: DocumentListRow) {
+  const kit = createScenario();
+  const filtered = await kit.callAs('worker', '/api/common/loadDataList', {
+    ...documentDataOptions(row),
+    where: documentWhere(row, {
+      codeSearch: 'X',
+      searchStorage_Id: 1,
+      searchConsignor_Id: 1,
+      searchStatusText: row.status?.options[0] ?? '全部',
+    }),
+  });
+  const reply = await kit.callAs('worker', '/api/common/loadDataList', documentDataOptions(row));
+  const records = (reply.data as { rows: Rows }).rows;
+  const fields = [
+    row.source.idField,
+    row.head.code,
+    ...(row.head.badge ? [row.head.badge] : []),
+    ...documentLayout(row.layoutKey).card.map((field) => field.prop),
+  ];
+  const lacking = records.flatMap((record) => {
+    const shown = applyDates(record, row.dates ?? []);
+    return missing(row.prepare ? row.prepare(shown) : shown, fields);
+  });
+  return {
+    filteredMsg: filtered.result ? null : filtered.msg,
+    count: records.length,
+    lacking,
+    first: records[0],
+  };
+}
+
+/** What a detail page shows of a document: the fields its header and lines lack, and its lines. */
+export async function detailJoin(row: DocumentDetailRow, id: unknown) {
+  const kit = createScenario();
+  const read = await kit.callAs('worker', '/api/common/loadEditData', editDataRequest(row, String(id)));
+  if (!read.result) return { msg: read.msg, lacking: [], lines: 0 };
+  const layout = documentLayout(row.layoutKey);
+  const dated = applyDates(read.data as DocumentRecord, row.masterDates ?? []);
+  const master = row.prepare ? row.prepare(dated) : dated;
+  const lines = linesOf(row, master).map((line) => applyDates(line, row.lineDates ?? []));
+  const lineFields = [layout.lineTitle, ...layout.lines.map((field) => field.prop)];
+  return {
+    msg: null,
+    lacking: [
+      ...missing(
+        master,
+        layout.master.map((field) => field.prop),
+      ),
+      ...lines.flatMap((line) => missing(line, lineFields)),
+    ],
+    lines: lines.length,
+  };
+}

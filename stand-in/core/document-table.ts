@@ -1,0 +1,62 @@
+/**
+ * A document kind served by both generic services from one view: the list service lists its master
+ * records, the edit-data service reads one of them by id with its lines.
+ */
+import type { SignedInUser } from './handler';
+import type { EditTable } from './edit-data';
+import type { ListTable } from './list-service';
+import type { Row } from './list-where';
+
+/** One document of a view: its master record and its lines. */
+export interface DocumentView {
+  master: Row;
+  lines: Row[];
+}
+
+export interface DocumentTable {
+  projectName: string;
+  folder: string;
+  /** The id column of the master records. */
+  idField: string;
+  /** The table name its lines are asked for under. */
+  linesTable: string;
+  /** The refusal when no document has the id asked for. */
+  notFound: string;
+  /** The documents as they stand. */
+  documents(): DocumentView[];
+  /** The column that a list's `beginDate` and `endDate` bound. */
+  dateColumn?: string;
+  namedFilters?: ListTable['namedFilters'];
+  /** Columns a list may name although no document has them yet. */
+  columns?: readonly string[];
+}
+
+const mapTables = <T>(tables: Record<string, DocumentTable>, to: (table: DocumentTable) => T) =>
+  Object.fromEntries(Object.entries(tables).map(([name, table]) => [name, to(table)]));
+
+/** The list tables of document kinds: their master records. */
+export function documentListTables(tables: Record<string, DocumentTable>): Record<string, ListTable> {
+  return mapTables(tables, (table) => ({
+    projectName: table.projectName,
+    folder: table.folder,
+    rows: () => table.documents().map((document) => document.master),
+    ...(table.dateColumn ? { dateColumn: table.dateColumn } : {}),
+    ...(table.namedFilters ? { namedFilters: table.namedFilters } : {}),
+    ...(table.columns ? { columns: table.columns } : {}),
+  }));
+}
+
+/** The edit-data documents of document kinds: a master record by its id, its lines under `linesTable`. */
+export function documentEditTables(tables: Record<string, DocumentTable>): Record<string, EditTable> {
+  return mapTables(tables, (table) => {
+    const find = (id: unknown) =>
+      table.documents().find((document) => String(document.master[table.idField]) === String(id));
+    return {
+      projectName: table.projectName,
+      folder: table.folder,
+      notFound: table.notFound,
+      record: (id: string, _user: SignedInUser) => find(id)?.master,
+      details: { [table.linesTable]: (master: Row) => find(master[table.idField])?.lines ?? [] },
+    };
+  });
+}

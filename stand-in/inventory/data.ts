@@ -1,0 +1,69 @@
+/**
+ * Inventory data: replenishment orders (their pieces reserved on their source positions), the position
+ * minimums of the low-stock warning, the containers of a container merge, and the transfers made.
+ */
+import type { BasicData, BasicState } from '../basic/data';
+import { changeStock } from '../basic/stock';
+import { createContainers, createPositionMinimums } from './data/positions';
+import { createReplenishments, replenishmentHolder, replenishmentPlace } from './data/replenishments';
+
+/** A stock move saved by position transfer, pallet transfer or replenishment. */
+export interface Transfer {
+  transferCode: string;
+  kind: '货位转移' | '整拍转移' | '补货';
+  storage_Id: number;
+  /** The document it carries out: the replenishment order, the pallet. */
+  code: string;
+  lines: Array<{
+    product_Id: number;
+    consignor_Id: number;
+    from: string;
+    to: string;
+    quantity: number;
+  }>;
+  userTrueName: string;
+  createDate: string;
+}
+
+export function createInventoryData({ basic }: BasicState) {
+  const inventory = {
+    ...createReplenishments(),
+    positionMinimums: createPositionMinimums(),
+    containers: createContainers(),
+    /** What the transfer services moved, in order. */
+    transfers: [] as Transfer[],
+  };
+  reserveForReplenishment(basic, inventory);
+  return inventory;
+}
+
+export type InventoryData = ReturnType<typeof createInventoryData>;
+
+/** The state the services of `inventory` work on. */
+export interface InventoryState extends BasicState {
+  inventory: InventoryData;
+}
+
+/** The open pieces of each replenishment line wait on its source position, reserved for it. */
+function reserveForReplenishment(
+  basic: BasicData,
+  { replenishments, replenishmentLines }: ReturnType<typeof createReplenishments>,
+): void {
+  for (const order of replenishments) {
+    const reserved = changeStock(
+      basic,
+      replenishmentLines
+        .filter(
+          (line) => line.replenishment_Id === order.replenishment_Id && line.quantity > line.finishedQuantity,
+        )
+        .map((line) => ({
+          op: 'reserve' as const,
+          at: replenishmentPlace(order, line),
+          quantity: line.quantity - line.finishedQuantity,
+          holder: replenishmentHolder(line),
+        })),
+      { reason: '补货占用', code: order.replenishmentCode, at: order.createDate },
+    );
+    if (!reserved.ok) throw new Error(`sample replenishment ${order.replenishmentCode}: ${reserved.msg}`);
+  }
+}
