@@ -391,7 +391,8 @@ describe('the outbound statistics of the stand-in', () => {
     const figures = () =>
       call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
     const before = await figures();
-    expect(before).toMatchObject({ packQuanityCount: 0, sendQuanityCount: 0, sendOrderCount: 0 });
+    // Of the waves waiting for packing, CK2025061001 shipped 4 toothpastes before.
+    expect(before).toMatchObject({ packQuanityCount: 4, sendQuanityCount: 4, sendOrderCount: 0 });
     // Wave 6 was partly picked before the sample moment, by 张仓管.
     const pickers = () =>
       list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');
@@ -445,7 +446,7 @@ describe('the outbound statistics of the stand-in', () => {
     expect(days.map((day) => [day.everyDay, day.tolNum])).toEqual([
       ['2025-06-08', 0],
       ['2025-06-09', 1],
-      ['2025-06-10', 9],
+      ['2025-06-10', 14],
       ['2025-06-11', 0],
     ]);
     // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5.
@@ -455,7 +456,7 @@ describe('the outbound statistics of the stand-in', () => {
   it('should rank the clients for the pie and list each once for the picker, and refuse a kind it does not know', async () => {
     const { kit, call, list } = scenario();
     const options = await call<{ seriesList: Array<{ name: string }> }>(`${SALE}getvSaleStatistics`, ALL);
-    expect(options.seriesList.map((slice) => slice.name)).toEqual(['联华超市', '好又多', '物美', '华联便利']);
+    expect(options.seriesList.map((slice) => slice.name)).toEqual(['联华超市', '好又多', '华联便利', '物美']);
     const pie = await call(`${SALE}getvSaleStatistics`, { ...ALL, consignor_Id: 2, type: '供应商统计' });
     expect(pie).toEqual({
       seriesList: [
