@@ -176,6 +176,8 @@ test.describe('packing review', () => {
 
     await app.scan('CK2025061002');
     await expect(lines(app, REVIEW)).toHaveCount(2);
+    await input(app, REVIEW, 'productModel').press('Enter');
+    await expect(toast(app, '商品条码不能为空')).toBeVisible();
     await switchCasePacking(app, REVIEW);
     await button(app, REVIEW, '换箱').click();
     await expect(toast(app, '请先扫描商品信息!')).toBeVisible();
@@ -236,6 +238,8 @@ test.describe('line packing review', () => {
     await expect(input(app, LINE_REVIEW, 'productModel')).toBeFocused();
     await app.scan(SHOWER_GEL);
     await app.scan(SHAMPOO);
+    await scanInto(app, LINE_REVIEW, 'scanQty', '3');
+    await expect(toast(app, '没有足够的数量!')).toBeVisible();
     await scanInto(app, LINE_REVIEW, 'scanQty', '2');
     await expect.poll(() => cells(app, LINE_REVIEW, 'finishedQuantity')).toEqual(['2', '1']);
     await button(app, LINE_REVIEW, '复核提交').click();
