@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, input, lastSound, openFromHome, scanInto } from './support/scan-pages';
+import { CHECKED, input, lastSound, openFromHome, scanInto, toast } from './support/scan-pages';
 
 const ORDERS = 'scan-out.scan-out-toreview-list';
 const REVIEW = 'scan-out.scan-out-toreview';
@@ -14,7 +14,6 @@ const WAVE_SAVE = '/api/outbound/outScanBatch/partialSaveScan';
 const SHAMPOO = '6901234560015';
 const SHOWER_GEL = '6901234560022';
 
-const toast = (app: AppDriver, text: string) => app.toasts().filter({ hasText: text });
 const lines = (app: AppDriver, page: string) => app.win(page).locator('[data-line]');
 
 /** The texts of one cell of every line card, in list order. */
@@ -240,7 +239,10 @@ test.describe('line packing review', () => {
     await app.scan(SHAMPOO);
     await scanInto(app, LINE_REVIEW, 'scanQty', '3');
     await expect(toast(app, '没有足够的数量!')).toBeVisible();
-    await scanInto(app, LINE_REVIEW, 'scanQty', '2');
+    await expect.poll(() => cells(app, LINE_REVIEW, 'finishedQuantity')).toEqual(['1', '1']);
+    // The refused count stays in the input: the packer types it anew.
+    await input(app, LINE_REVIEW, 'scanQty').fill('');
+    await app.scan('2');
     await expect.poll(() => cells(app, LINE_REVIEW, 'finishedQuantity')).toEqual(['2', '1']);
     await button(app, LINE_REVIEW, '复核提交').click();
     await expect.poll(() => saved(app).length).toBe(1);

@@ -294,6 +294,48 @@ describe('the monitoring of the stand-in', () => {
     ).not.toContain('PO2025060006');
   });
 
+  it('should keep a picked wave at matching until packing begins, then its open orders at packing', async () => {
+    const { kit, call } = scenario();
+    const late = async (node: string) =>
+      (
+        await call<Array<{ nodeName: string; billCode: string; delayDuration: number }>>(
+          '/api/stat/receive/nodewarnOrder/getStsNodeWarn',
+        )
+      )
+        .filter((row) => row.nodeName === node)
+        .map((row) => [row.billCode, row.delayDuration]);
+    // Wave BC2025061001, picked at 09:00, had toothpastes of CK2025061001 packed before: its three
+    // orders may wait 8 hours for packing. Wave BC2025061002, picked at 11:30, is still at matching.
+    expect(await late('打包')).toEqual([
+      ['CK2025061001', 1],
+      ['CK2025061002', 1],
+      ['CK2025061003', 1],
+    ]);
+    expect(await late('配货')).toContainEqual(['BC2025061002', 2.5]);
+    expect((await late('配货')).map(([code]) => code)).not.toContain('BC2025061001');
+
+    const order = await kit.callAs('worker', '/api/outbound/outScan/getOutData', {
+      batchCode: 'CK2025061003',
+    });
+    const lines = order.data as Array<Record<string, unknown>>;
+    const packed = await kit.callAs('worker', '/api/outbound/outScan/orderPartialSaveScan', {
+      expressCode: 'CK2025061003',
+      detailList: lines.map((line) => ({
+        caseNumber: '',
+        orderList_Id: line.orderList_Id,
+        scanCount: Number(line.quantityOrder) - Number(line.quantityOuter),
+      })),
+    });
+    expect(packed.msg).toBe('复核成功');
+    expect((await late('打包')).map(([code]) => code)).toEqual(['CK2025061001', 'CK2025061002']);
+    const figures = await call<Record<string, number>>('/api/stat/receive/vsaleOrder/getSaleOrderQuantity', {
+      ...ALL,
+      storage_Id: 1,
+    });
+    // 4 toothpastes packed before, and CK2025061003's shower gel and 2 shampoos now.
+    expect(figures.packQuanityCount).toBe(7);
+  });
+
   it('should chart the oldest stock by the days since it came in', async () => {
     const { call } = scenario();
     const chart = await call('/api/stat/receive/nodewarnOrder/getvOldLibraryEarlyWarning', {

@@ -18,7 +18,7 @@ export const PACKING_WAVES: WaveSpec[] = [
     express: 'SF',
     priority: '普通',
     offPositionName: 'LH-01',
-    createDate: '2025-06-10T11:00:00',
+    createDate: '2025-06-10T09:00:00',
     orders: [
       {
         orderCode: 'CK2025061001',
