@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { CHECKED, input, lastSound, openFromHome, scanInto, toast } from './support/scan-pages';
+import { CHECKED, input, lastSound, openFromHome, scanInto, tapTile, toast } from './support/scan-pages';
 
 const ORDERS = 'scan-out.scan-out-toreview-list';
 const REVIEW = 'scan-out.scan-out-toreview';
@@ -43,7 +43,7 @@ test.describe('packing review', () => {
     kit.setParam('outer_openPackage', '1');
     await app.start({ user: 'worker', storage: CHECKED });
     const tallyBefore = kit.stockAt({ storage: 'SH01', position: 'LH-01', product: 'SP0001' });
-    await openFromHome(app, 'openList', '出库任务', ORDERS);
+    await tapTile(app, '扫描', '出库任务');
     const card = app.win(ORDERS).getByTestId('list-card').filter({ hasText: 'CK2025061001' });
     await expect(card).toContainText('SF1000000001');
     const query = app.requests('/api/common/loadDataList')[0]!.body as Record<string, unknown>;
@@ -213,7 +213,7 @@ test.describe('line packing review', () => {
     kit,
   }) => {
     await app.start({ user: 'worker', storage: CHECKED });
-    await openFromHome(app, 'openList', '线路打包校验', LINE_REVIEW);
+    await tapTile(app, '扫描', '线路打包校验');
     const page = app.win(LINE_REVIEW);
     const choose = async (label: string, option: string) => {
       await page.locator('.choice-field', { hasText: label }).click();
@@ -265,7 +265,7 @@ test.describe('packing review with typed order code', () => {
   }) => {
     const { hostname, port } = new URL(app.standIn.url);
     await app.start({ user: 'worker', storage: { printIP: hostname, printPort: port } });
-    await openFromHome(app, 'openList', '打包校验2', REVIEW2);
+    await tapTile(app, '扫描', '打包校验2');
     await button(app, REVIEW2, '打印箱条码').click();
     await expect(toast(app, '至少选择一行打印!')).toBeVisible();
     // The product check is on at open, whatever the device says.
@@ -330,7 +330,7 @@ test.describe('wave packing', () => {
   }) => {
     kit.setParam('outer_weightWhreshold', '0.5');
     await app.start({ user: 'worker', storage: CHECKED });
-    await openFromHome(app, 'openScan', '波次打包任务', WAVES);
+    await tapTile(app, '扫描', '波次打包任务');
     const card = app.win(WAVES).getByTestId('list-card').filter({ hasText: '单号：BC2025061001' });
     await expect(card).toContainText('订单数');
     expect(app.requests('/api/common/loadDataList')[0]!.body).toMatchObject({

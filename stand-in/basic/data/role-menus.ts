@@ -67,6 +67,11 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                   shown('摘果下架'),
                   shown('扫拍下架'),
                   shown('下架回拣'),
+                  shown('出库任务'),
+                  shown('打包校验'),
+                  shown('线路打包校验'),
+                  shown('打包校验2'),
+                  shown('波次打包校验'),
                 ],
               },
               {
