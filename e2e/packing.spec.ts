@@ -236,7 +236,12 @@ test.describe('line packing review', () => {
     });
     await expect(input(app, LINE_REVIEW, 'productModel')).toBeFocused();
     await app.scan(SHOWER_GEL);
-    await app.scan(SHAMPOO);
+    // A tap on a line's barcode scans it.
+    await lines(app, LINE_REVIEW)
+      .filter({ hasText: 'SP0001' })
+      .locator('[data-prop="productModel"] .tvl-data-detail__value')
+      .click();
+    await expect.poll(() => cells(app, LINE_REVIEW, 'productCode')).toEqual(['SP0001', 'SP0002']);
     await scanInto(app, LINE_REVIEW, 'scanQty', '3');
     await expect(toast(app, '没有足够的数量!')).toBeVisible();
     await expect.poll(() => cells(app, LINE_REVIEW, 'finishedQuantity')).toEqual(['1', '1']);
