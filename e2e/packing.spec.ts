@@ -207,6 +207,31 @@ test.describe('packing review', () => {
   });
 });
 
+test('the slow reply to an older load never replaces the order loaded after it', async ({ app }) => {
+  await app.start({ user: 'worker', storage: CHECKED });
+  await openFromHome(app, 'openList', '打包校验', REVIEW);
+  app.reply({
+    path: '/api/outbound/outScan/getOutData',
+    times: 1,
+    delayMs: 1500,
+    reply: {
+      result: true,
+      msg: '',
+      data: [{ orderCode: 'CK-OLD', orderList_Id: 999, productModel: '6900000000000', quantityOrder: 1 }],
+      data2: { orderCode: 'CK-OLD' },
+      dynamic: 'CK-OLD-01',
+    },
+  });
+  await scanInto(app, REVIEW, 'batchCode', 'CK-OLD');
+  await app.scan('CK2025061002');
+  await expect(lines(app, REVIEW)).toHaveCount(2);
+  await expect.poll(() => app.requests('/api/outbound/outScan/getOutData').length).toBe(2);
+  await app.page.waitForTimeout(1800);
+  await expect.poll(() => cells(app, REVIEW, 'productCode')).toEqual(['SP0001', 'SP0013']);
+  await switchCasePacking(app, REVIEW);
+  await expect(input(app, REVIEW, 'caseNumber')).toHaveValue('CK2025061002-01');
+});
+
 test.describe('line packing review', () => {
   test('a packer chooses a delivery line and one of its orders, packs it and saves it', async ({
     app,
