@@ -224,13 +224,14 @@ test('stock age: a picker change queries the chart and the table at once', async
 test('shelf life: a tapped band lists its stock under its caption', async ({ app }) => {
   const page = await openStat(app, '保质期预警', 'count-monitor.vshelf-lifeearly-warning');
   const expired = page.locator('.shelf-life__band', { hasText: '已超过库存有效期' });
-  await expect(expired.locator('.count-up')).toHaveText('1');
+  // The toothpaste past its two years, and the oranges of 2025-05-20 past their 15 days.
+  await expect(expired.locator('.count-up')).toHaveText('2');
   expect(app.requests(LIST)).toHaveLength(0);
   await expired.click();
   await expect(page.locator('.stat-table__title')).toHaveText('已超过库存有效期');
-  await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toContainText('牙膏 120g');
-  await expect(rows(page).first()).toContainText('2023-05-01 00:00:00');
+  await expect(rows(page)).toHaveCount(2);
+  const toothpaste = rows(page).filter({ hasText: '牙膏 120g' });
+  await expect(toothpaste).toContainText('2023-05-01 00:00:00');
   expect(bodies(app, LIST).at(-1)).toMatchObject({
     warnType: 'expired',
     tableName: 'vShelfLifeEarlyWarning',
@@ -272,7 +273,8 @@ test('outbound orders: six figures and three lines; a chosen client narrows its 
   await expect
     .poll(() => (bodies(app, LIST).at(-1)?.where as Record<string, unknown>)?.clientShortName)
     .toBe('物美');
-  await expect(rows(clients)).toHaveCount(2);
+  // Milk and oranges on the waves, biscuits on an order on no wave yet.
+  await expect(rows(clients)).toHaveCount(3);
   await expect(rows(clients).first()).toContainText('物美');
   await expect(clients.locator('svg text', { hasText: '联华超市' })).toBeVisible();
 });

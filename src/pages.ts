@@ -61,6 +61,10 @@ const rowPage = (module: Promise<{ default: () => Promise<Component> }>) =>
   module.then(async (m) => ({ default: await m.default() }));
 const inboundList: Loader = () => rowPage(import('./main-inbound/shared/document-list'));
 const inboundDetail: Loader = () => rowPage(import('./main-inbound/shared/document-detail'));
+const outboundList: Loader = () => rowPage(import('./main-outbound/shared/document-list'));
+const outboundDetail: Loader = () => rowPage(import('./main-outbound/shared/document-detail'));
+const inventoryList: Loader = () => rowPage(import('./main-inventory/shared/document-list'));
+const inventoryDetail: Loader = () => rowPage(import('./main-inventory/shared/document-detail'));
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
 
@@ -165,15 +169,83 @@ export const pages = {
   'main-inbound.tms-quotation-editor': page('入库计划单新建', () =>
     rowPage(import('./main-inbound/shared/plan-editor')),
   ),
-  'main-outbound.sale-order-list': pending('出库查询'),
-  'main-outbound.sale-orderprint-list': pending('波次查询'),
-  'main-outbound.sale-outer-list': pending('打包记录查询'),
-  'main-outbound.sale-orderpicking-list': pending('拣货记录查询'),
-  'main-outbound.sale-ordermatching-list': pending('配货记录查询'),
-  'main-outbound.sale-send-list': pending('发货记录查询'),
-  'main-outbound.sale-loadbill-list': pending('装车单查询'),
-  'main-outbound.base_truckinfo-list': pending('车辆管理查询'),
-  'main-outbound.base-driveinfo-list': pending('司机管理查询'),
+  'main-outbound.sale-order-list': documentPage('出库查询', outboundList, 'main-outbound.sale-order-list'),
+  'main-outbound.sale-orderprint-list': documentPage(
+    '波次查询',
+    outboundList,
+    'main-outbound.sale-orderprint-list',
+  ),
+  'main-outbound.sale-outer-list': documentPage(
+    '打包记录查询',
+    outboundList,
+    'main-outbound.sale-outer-list',
+  ),
+  'main-outbound.sale-orderpicking-list': documentPage(
+    '拣货记录查询',
+    outboundList,
+    'main-outbound.sale-orderpicking-list',
+  ),
+  'main-outbound.sale-ordermatching-list': documentPage(
+    '配货记录查询',
+    outboundList,
+    'main-outbound.sale-ordermatching-list',
+  ),
+  'main-outbound.sale-send-list': documentPage('发货记录查询', outboundList, 'main-outbound.sale-send-list'),
+  'main-outbound.sale-loadbill-list': documentPage(
+    '装车单查询',
+    outboundList,
+    'main-outbound.sale-loadbill-list',
+  ),
+  'main-outbound.base_truckinfo-list': documentPage(
+    '车辆管理查询',
+    outboundList,
+    'main-outbound.base_truckinfo-list',
+  ),
+  'main-outbound.base-driveinfo-list': documentPage(
+    '司机管理查询',
+    outboundList,
+    'main-outbound.base-driveinfo-list',
+  ),
+  'main-outbound.sale-order-detail': documentPage(
+    '出库单详情',
+    outboundDetail,
+    'main-outbound.sale-order-detail',
+  ),
+  'main-outbound.sale-orderprint-detail': documentPage(
+    '波次单详情',
+    outboundDetail,
+    'main-outbound.sale-orderprint-detail',
+  ),
+  'main-outbound.sale-outer-detail': documentPage(
+    '打包记录单详情',
+    outboundDetail,
+    'main-outbound.sale-outer-detail',
+  ),
+  'main-outbound.sale-orderpicking-detail': documentPage(
+    '拣货单详情',
+    outboundDetail,
+    'main-outbound.sale-orderpicking-detail',
+  ),
+  'main-outbound.sale-ordermatching-detail': documentPage(
+    '配货单详情',
+    outboundDetail,
+    'main-outbound.sale-ordermatching-detail',
+  ),
+  'main-outbound.sale-loadbill-detail': documentPage(
+    '装车单详情',
+    outboundDetail,
+    'main-outbound.sale-loadbill-detail',
+  ),
+  'main-outbound.base-driveinfo-detail': documentPage(
+    '司机管理查询',
+    outboundDetail,
+    'main-outbound.base-driveinfo-detail',
+  ),
+  'main-outbound.base_truckinfo-detail': documentPage(
+    '车辆详细信息',
+    outboundDetail,
+    'main-outbound.base_truckinfo-detail',
+  ),
   'main-outbound.sale-orderplan-list': documentPage(
     '出库计划管理查询',
     () => rowPage(import('./main-outbound/shared/document-list')),
@@ -189,23 +261,142 @@ export const pages = {
   ),
   'scan-inventory.product-info': pending('商品信息'),
   'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
-  'main-inventory.storage-position-search': pending('货位库存查询'),
-  'main-inventory.storage-spu-search': pending('SPU库存查询'),
-  'main-inventory.storage-history-search': pending('库存监测查询'),
-  'main-inventory.storage-holder-search': pending('库存占位查询'),
-  'main-inventory.storage-positiontransfer-list': pending('移位记录查询'),
-  'main-inventory.storage-check-list': pending('盘点记录查询'),
-  'main-inventory.storage-profitloss-list': pending('盘点盈亏单查询'),
-  'main-inventory.storage-allocateapply-list': pending('调拨申请查询'),
-  'main-inventory.storage-allocateenter-list': pending('调拨入库查询'),
-  'main-inventory.storage-adjust-list': pending('库存调整查询'),
-  'main-inventory.storage-transfer-list': pending('货主过户查询'),
-  'main-inventory.storage-validadjust-list': pending('效期信息调整查询'),
+  'main-inventory.storage-position-search': documentPage(
+    '货位库存查询',
+    inventoryList,
+    'main-inventory.storage-position-search',
+  ),
+  'main-inventory.storage-spu-search': documentPage(
+    'SPU库存查询',
+    inventoryList,
+    'main-inventory.storage-spu-search',
+  ),
+  'main-inventory.storage-history-search': documentPage(
+    '库存监测查询',
+    inventoryList,
+    'main-inventory.storage-history-search',
+  ),
+  'main-inventory.storage-holder-search': documentPage(
+    '库存占位查询',
+    inventoryList,
+    'main-inventory.storage-holder-search',
+  ),
+  'main-inventory.storage-positiontransfer-list': documentPage(
+    '移位记录查询',
+    inventoryList,
+    'main-inventory.storage-positiontransfer-list',
+  ),
+  'main-inventory.storage-check-list': documentPage(
+    '盘点记录查询',
+    inventoryList,
+    'main-inventory.storage-check-list',
+  ),
+  'main-inventory.storage-profitloss-list': documentPage(
+    '盘点盈亏单查询',
+    inventoryList,
+    'main-inventory.storage-profitloss-list',
+  ),
+  'main-inventory.storage-allocateapply-list': documentPage(
+    '调拨申请查询',
+    inventoryList,
+    'main-inventory.storage-allocateapply-list',
+  ),
+  'main-inventory.storage-allocateenter-list': documentPage(
+    '调拨入库查询',
+    inventoryList,
+    'main-inventory.storage-allocateenter-list',
+  ),
+  'main-inventory.storage-adjust-list': documentPage(
+    '库存调整查询',
+    inventoryList,
+    'main-inventory.storage-adjust-list',
+  ),
+  'main-inventory.storage-transfer-list': documentPage(
+    '货主过户查询',
+    inventoryList,
+    'main-inventory.storage-transfer-list',
+  ),
+  'main-inventory.storage-validadjust-list': documentPage(
+    '效期信息调整查询',
+    inventoryList,
+    'main-inventory.storage-validadjust-list',
+  ),
   'scan-inventory.pallet-search': pending('托盘号库存查询'),
-  'main-inventory.storage-borrowouter-list': pending('借出单查询'),
-  'main-inventory.storage-borrowouterreturn-list': pending('借出归还单查询'),
-  'main-inventory.storage-borrowenter-list': pending('借入单查询'),
-  'main-inventory.storage-borrowenterreturn-list': pending('借入归还单查询'),
+  'main-inventory.storage-borrowouter-list': documentPage(
+    '借出单查询',
+    inventoryList,
+    'main-inventory.storage-borrowouter-list',
+  ),
+  'main-inventory.storage-borrowouterreturn-list': documentPage(
+    '借出归还单查询',
+    inventoryList,
+    'main-inventory.storage-borrowouterreturn-list',
+  ),
+  'main-inventory.storage-borrowenter-list': documentPage(
+    '借入单查询',
+    inventoryList,
+    'main-inventory.storage-borrowenter-list',
+  ),
+  'main-inventory.storage-borrowenterreturn-list': documentPage(
+    '借入归还单查询',
+    inventoryList,
+    'main-inventory.storage-borrowenterreturn-list',
+  ),
+  'main-inventory.storage-adjust-detail': documentPage(
+    '库存调整详情',
+    inventoryDetail,
+    'main-inventory.storage-adjust-detail',
+  ),
+  'main-inventory.storage-allocateapply-detail': documentPage(
+    '调拨申请详情',
+    inventoryDetail,
+    'main-inventory.storage-allocateapply-detail',
+  ),
+  'main-inventory.storage-allocateenter-detail': documentPage(
+    '调拨入库详情',
+    inventoryDetail,
+    'main-inventory.storage-allocateenter-detail',
+  ),
+  'main-inventory.storage-transfer-detail': documentPage(
+    '货主过户详情',
+    inventoryDetail,
+    'main-inventory.storage-transfer-detail',
+  ),
+  'main-inventory.storage-validadjust-detail': documentPage(
+    '效期信息调整详情',
+    inventoryDetail,
+    'main-inventory.storage-validadjust-detail',
+  ),
+  'main-inventory.storage-borrowenter-detail': documentPage(
+    '借入单',
+    inventoryDetail,
+    'main-inventory.storage-borrowenter-detail',
+  ),
+  'main-inventory.storage-borrowouter-detail': documentPage(
+    '借出单',
+    inventoryDetail,
+    'main-inventory.storage-borrowouter-detail',
+  ),
+  'main-inventory.storage-check-detail': documentPage(
+    '盘点详情',
+    inventoryDetail,
+    'main-inventory.storage-check-detail',
+  ),
+  'main-inventory.storage-positiontransfer-detail': documentPage(
+    '移位记录详情',
+    inventoryDetail,
+    'main-inventory.storage-positiontransfer-detail',
+  ),
+  'main-inventory.storage-profitloss-detail': documentPage(
+    '盈亏单详情',
+    inventoryDetail,
+    'main-inventory.storage-profitloss-detail',
+  ),
+  'main-inventory.storage-spu-detail': documentPage(
+    'SPU库存查询详情',
+    inventoryDetail,
+    'main-inventory.storage-spu-detail',
+  ),
 
   'scan-in.purchase-list': page('收货任务', () => import('./scan-in/purchase-list/PurchaseList.vue')),
   'scan-in.purchase-detail': page('常规入库扫描', purchaseDetail, { props: { variant: 'order' } }),

@@ -2,6 +2,8 @@
 // column or detail table it does not have, or a field of a layout that its records lack, shows here.
 import { createScenario } from '../../stand-in/index';
 import {
+  GROUP_DATA_LIST_PATH,
+  groupedQuery,
   documentDataOptions,
   documentLayout,
   documentWhere,
@@ -19,20 +21,29 @@ type Rows = DocumentRecord[];
 const missing = (record: DocumentRecord, props: readonly string[]) =>
   props.filter((prop) => !Object.hasOwn(record, prop));
 
+/** A list's query as its page sends it, to the service it reads. */
+function listRequest(row: DocumentListRow, where: DocumentListRow['fixedWhere'], search: string | null) {
+  const query = { ...documentDataOptions(row), where: where ?? {}, ...row.topLevel?.(search) };
+  return row.grouped
+    ? { path: GROUP_DATA_LIST_PATH, body: groupedQuery(query, row.grouped.groupBy) }
+    : { path: '/api/common/loadDataList', body: query };
+}
+
 /** What a list page's cards show: the fields its records lack, and its first record as the service sent it. */
 export async function listJoin(row: DocumentListRow) {
   const kit = createScenario();
-  const filtered = await kit.callAs('worker', '/api/common/loadDataList', {
-    ...documentDataOptions(row),
-    where: documentWhere(row, {
-      codeSearch: 'X',
-      searchStorage_Id: 1,
-      searchConsignor_Id: 1,
-      searchStatusText: row.status?.options[0] ?? '全部',
-    }),
-  });
-  const reply = await kit.callAs('worker', '/api/common/loadDataList', documentDataOptions(row));
-  const records = (reply.data as { rows: Rows }).rows;
+  const filters = {
+    codeSearch: 'X',
+    searchStorage_Id: 1,
+    searchConsignor_Id: 1,
+    searchStatusText: row.status?.options[0] ?? '全部',
+  };
+  const ask = ({ path, body }: ReturnType<typeof listRequest>) => kit.callAs('worker', path, body);
+  const filtered = await ask(listRequest(row, documentWhere(row, filters), 'X'));
+  const all = { codeSearch: null, searchStorage_Id: -1, searchConsignor_Id: -1, searchStatusText: '全部' };
+  const reply = await ask(listRequest(row, documentWhere(row, all), null));
+  if (!reply.result) return { filteredMsg: reply.msg, count: 0, lacking: [], first: undefined };
+  const records = (reply.data as { rows: Rows }).rows.filter(row.keepRow ?? (() => true));
   const fields = [
     row.source.idField,
     row.head.code,

@@ -44,6 +44,8 @@ export interface StockReservation {
   productPosition_Id: number;
   /** Who holds them: a document line, as `table:id` ("Purchase_ShelveList:12"). */
   holder: string;
+  /** The code of the document it was first reserved under. */
+  code: string;
   quantity: number;
   createDate: string;
 }
@@ -406,6 +408,7 @@ export function planStock(
             placeholder_Id: reservationId++,
             productPosition_Id: row.productPosition_Id,
             holder,
+            code: note.code,
             quantity: reserved,
             createDate: at,
           });

@@ -5,6 +5,7 @@ import { joinFacts } from './facts';
 import { isRecord } from './body';
 import { refuse, type Envelope } from './envelope';
 import type { CallContext, Handler } from './handler';
+import { groupService } from './group-service';
 import { listService, type ListTable } from './list-service';
 
 /** Runs the handler of a path, as a request on the session of `context` would. */
@@ -65,7 +66,7 @@ export function assemble<L extends readonly AnySubsystem[]>(subsystems: L): Asse
   const handlers = fold<Handler>(
     'service',
     [
-      ['core', { ...listService(listTables), ...editDataService(editTables) }],
+      ['core', { ...listService(listTables), ...groupService(listTables), ...editDataService(editTables) }],
       ...each((s) => s.services?.(state, facts)),
     ],
     normalisePath,

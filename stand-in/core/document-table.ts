@@ -56,6 +56,7 @@ export function documentEditTables(tables: Record<string, DocumentTable>): Recor
       folder: table.folder,
       notFound: table.notFound,
       record: (id: string, _user: SignedInUser) => find(id)?.master,
+      records: () => table.documents().map((document) => document.master),
       details: { [table.linesTable]: (master: Row) => find(master[table.idField])?.lines ?? [] },
     };
   });

@@ -6,6 +6,7 @@ import type { BasicData, BasicState } from '../basic/data';
 import { changeStock } from '../basic/stock';
 import { createContainers, createPositionMinimums } from './data/positions';
 import { createReplenishments, replenishmentHolder, replenishmentPlace } from './data/replenishments';
+import { createInventoryDocuments, seedDocumentStock } from './stock-documents/records';
 
 /** A stock move saved by position transfer, pallet transfer or replenishment. */
 export interface Transfer {
@@ -32,8 +33,11 @@ export function createInventoryData({ basic }: BasicState) {
     containers: createContainers(),
     /** What the transfer services moved, in order. */
     transfers: [] as Transfer[],
+    /** The inventory documents of the document pages. */
+    documents: createInventoryDocuments(),
   };
   reserveForReplenishment(basic, inventory);
+  seedDocumentStock(basic, inventory.documents);
   return inventory;
 }
 

@@ -1,4 +1,8 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { inventoryDocumentActions } from './stock-documents/actions';
+import { inventoryDocumentTables } from './stock-documents/tables';
+import { stockViews } from './stock-views';
 import { joinServices } from '../core/handler';
 import { createInventoryData } from './data';
 import { inventoryKit } from './kit';
@@ -9,8 +13,9 @@ import { positionTransferServices } from './services/position-transfer';
 import { replenishmentServices } from './services/replenishment';
 
 /**
- * Inventory: position and pallet transfers, replenishment orders and the low-stock warning, all moving
- * stock through the stock model of `basic`.
+ * Inventory: position and pallet transfers, replenishment orders and the low-stock warning, the inventory
+ * documents with their actions, and the stock views of the stock searches, all moving stock through the
+ * stock model of `basic`.
  */
 export const inventory = defineSubsystem({
   name: 'inventory',
@@ -21,7 +26,16 @@ export const inventory = defineSubsystem({
       palletTransferServices(state),
       replenishmentServices(state),
       lowStockServices(state),
+      inventoryDocumentActions(state),
     ),
-  listTables: inventoryListTables,
+  listTables: (state) => ({
+    ...inventoryListTables(state),
+    ...stockViews(state).listTables,
+    ...documentListTables(inventoryDocumentTables(state).list),
+  }),
+  editTables: (state) => ({
+    ...stockViews(state).editTables,
+    ...documentEditTables(inventoryDocumentTables(state).edit),
+  }),
   kit: inventoryKit,
 });

@@ -16,6 +16,7 @@ import {
   SAMPLE_WAVES,
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
+import { addOpenOrders } from './data/look-ups';
 import { PACKING_WAVES } from './packing/sample';
 import type { PackingRecord } from './packing/records';
 import { settleStatuses } from './picking-status';
@@ -36,6 +37,7 @@ export function createOutboundData({ basic }: BasicState) {
     settleStatuses(documents, wave);
   }
   seedTallyLeftovers(basic);
+  addOpenOrders(basic, documents);
   return {
     ...documents,
     /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */

@@ -6,6 +6,12 @@ import type { PickLine, SaleOrder } from './data/orders';
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
+/** The orders of waves came audited, placed and audited at once; one waiting or refused has no audit. */
+const auditDateOf = (order: SaleOrder): string | null =>
+  order.statusText === '待审核' || order.statusText === '审核失败'
+    ? null
+    : (order.auditDate ?? order.createDate);
+
 export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
   const waveOf = (id: number | null) => outbound.waves.find((wave) => wave.orderPrint_Id === id);
   const subWaveOf = (id: number | null) => outbound.subWaves.find((sub) => sub.subOrderPrint_Id === id);
@@ -57,9 +63,8 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
             product_Id: line.product_Id,
             clientShortName: client?.clientShortName ?? '',
             statusText: order.statusText,
-            // The orders come audited: placed and audited at once.
             applyDate: order.createDate,
-            auditDate: order.createDate,
+            auditDate: auditDateOf(order),
             quantityOrder: line.quantityOrder,
             pickedQuantity: line.pickQuantity,
             // A packing save ships what it packed, so packed and shipped rise together; what the sample

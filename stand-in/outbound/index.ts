@@ -1,4 +1,7 @@
 import { defineSubsystem } from '../core/contract';
+import { documentEditTables, documentListTables } from '../core/document-table';
+import { outboundDocumentViews } from './document-views';
+import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
 import { outboundFacts } from './facts';
@@ -25,8 +28,22 @@ export const outbound = defineSubsystem({
       pickListServices(state),
       shelveBackServices(state),
       packingServices(state),
+      orderActionServices(state),
     ),
   facts: outboundFacts,
-  listTables: (state) => ({ ...outboundListTables(state), ...packingListTables(state) }),
+  listTables: (state) => {
+    const views = outboundDocumentViews(state);
+    const documents = documentListTables(views.documents);
+    return {
+      ...outboundListTables(state),
+      ...documents,
+      ...packingListTables(state, documents),
+      ...views.lists,
+    };
+  },
+  editTables: (state) => {
+    const views = outboundDocumentViews(state);
+    return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
+  },
   kit: outboundKit,
 });

@@ -56,13 +56,15 @@ export function outboundKit({ basic, outbound }: OutboundState) {
       settleStatuses(outbound, batch.wave);
     },
 
-    /** An outbound order with its status and lines (picked and shipped). */
+    /** An outbound order with its status, its sorting state (null before sorting) and lines (picked and
+     * shipped). */
     outboundOrder(orderCode: string) {
       const order = outbound.orders.find((o) => o.orderCode === orderCode);
       if (!order) throw new Error(`the sample data has no outbound order ${orderCode}`);
       return {
         orderCode,
         statusText: order.statusText,
+        sortingStatus: order.sortingStatus ?? null,
         lines: outbound.orderLines
           .filter((line) => line.order_Id === order.order_Id)
           .map((line) => ({

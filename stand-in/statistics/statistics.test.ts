@@ -247,11 +247,12 @@ describe('the stock statistics of the stand-in', () => {
         type,
       });
     const master = await day('每日库存主表');
+    // With the goods of the inventory documents on C-03-01: 24 milks and 10 oranges.
     expect(master.data).toEqual([
-      { productName: '合计', sumproductStorage: 238, sumvalidStorage: 184 },
-      expect.objectContaining({ productName: '纯牛奶 250ml', sumproductStorage: 192, sumvalidStorage: 168 }),
+      { productName: '合计', sumproductStorage: 272, sumvalidStorage: 218 },
+      expect.objectContaining({ productName: '纯牛奶 250ml', sumproductStorage: 216, sumvalidStorage: 192 }),
       expect.objectContaining({ productName: '苏打饼干 400g', sumproductStorage: 30, sumvalidStorage: 0 }),
-      expect.objectContaining({ productName: '鲜橙 5kg', sumproductStorage: 16, sumvalidStorage: 16 }),
+      expect.objectContaining({ productName: '鲜橙 5kg', sumproductStorage: 26, sumvalidStorage: 26 }),
     ]);
     const details = await day('每日库存明细');
     expect((details.data as unknown[]).length).toBe(6);
@@ -394,6 +395,8 @@ describe('the monitoring of the stand-in', () => {
         shelfLifeDay: 730,
         validityDay: -41,
       },
+      // Oranges keep 15 days; those of the inventory documents were made on 2025-05-20.
+      { productName: '鲜橙 5kg', positionName: 'C-03-01', shelfLifeDay: 15, validityDay: -6 },
     ]);
 
     const searched = await call<Record<string, number>>(
@@ -485,25 +488,29 @@ describe('the outbound statistics of the stand-in', () => {
       beginTime: '2025-06-08',
       endTime: '2025-06-11',
     });
+    // Besides the orders of the waves (the five waiting for packing on the 10th), the orders on no wave
+    // yet: one placed on the 8th, one on the 9th and four on the 10th.
     expect(days.map((day) => [day.everyDay, day.tolNum])).toEqual([
-      ['2025-06-08', 0],
-      ['2025-06-09', 1],
-      ['2025-06-10', 14],
+      ['2025-06-08', 1],
+      ['2025-06-09', 2],
+      ['2025-06-10', 18],
       ['2025-06-11', 0],
     ]);
-    // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5.
-    expect(days[1]).toMatchObject({ totalQuantityOrder: 26, grandTotal: 489.4 });
+    // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5; the open order: 2 at 19.9.
+    expect(days[1]).toMatchObject({ totalQuantityOrder: 28, grandTotal: 529.2 });
   });
 
   it('should rank the clients for the pie and list each once for the picker, and refuse a kind it does not know', async () => {
     const { kit, call, list } = scenario();
     const options = await call<{ seriesList: Array<{ name: string }> }>(`${SALE}getvSaleStatistics`, ALL);
-    expect(options.seriesList.map((slice) => slice.name)).toEqual(['联华超市', '好又多', '华联便利', '物美']);
+    expect(options.seriesList.map((slice) => slice.name)).toEqual(['好又多', '联华超市', '华联便利', '物美']);
     const pie = await call(`${SALE}getvSaleStatistics`, { ...ALL, consignor_Id: 2, type: '供应商统计' });
+    // With the two orders of 北方食品 on no wave yet: 100 milks for 好又多, 5 biscuits for 物美.
     expect(pie).toEqual({
       seriesList: [
+        { name: '好又多', value: 100 },
         { name: '联华超市', value: 44 },
-        { name: '物美', value: 20 },
+        { name: '物美', value: 25 },
         { name: '华联便利', value: 6 },
       ],
     });
@@ -513,6 +520,7 @@ describe('the outbound statistics of the stand-in', () => {
     expect(rows.rows.map((row) => [row.productName, row.quantityOrder])).toEqual([
       ['纯牛奶 250ml', 18],
       ['鲜橙 5kg', 2],
+      ['苏打饼干 400g', 5],
     ]);
     expect(await kit.callAs('admin', `${SALE}getvSaleStatistics`, { type: '客户统计' })).toMatchObject({
       result: false,

@@ -21,6 +21,8 @@ export interface ActionUi {
   openList(list: PageLink): void;
   /** Closes the picker of a choice. */
   closeChoice(): void;
+  /** Whether a document is loaded: the last read was a good one. @default always */
+  loaded?(): boolean;
 }
 
 /** Idle; a confirm box is open; a request runs. */
@@ -40,10 +42,11 @@ export interface ActionRunner {
 
 /**
  * The action runner of a detail page. `reloadBy` names the header field that reading the document again
- * goes by. Each action runs one at a time: from the tap until its reply is handled, every other tap is
- * refused by the closed state.
+ * goes by; `unloaded`, where the page has one, is the warning every action gets while no document is
+ * loaded, before its own check. Each action runs one at a time: from the tap until its reply is handled,
+ * every other tap is refused by the closed state.
  */
-export function createActionRunner(ui: ActionUi, reloadBy: string): ActionRunner {
+export function createActionRunner(ui: ActionUi, reloadBy: string, unloaded?: string): ActionRunner {
   let state: RunnerState = 'idle';
 
   async function afterReply(action: DocumentAction, master: DocumentRecord, reply: Envelope) {
@@ -74,6 +77,10 @@ export function createActionRunner(ui: ActionUi, reloadBy: string): ActionRunner
 
   async function run(action: DocumentAction, master: DocumentRecord, chosen?: DocumentRecord) {
     if (state !== 'idle') return 'busy';
+    if (unloaded !== undefined && ui.loaded && !ui.loaded()) {
+      ui.warn(unloaded);
+      return 'refused';
+    }
     const refusal = action.check?.(master) ?? null;
     if (refusal !== null) {
       if (action.refuseBy === 'alert') void ui.alert(refusal);

@@ -1,9 +1,10 @@
+import { orderBy } from '../list';
 import type { DetailQuery, DocumentDetailRow } from './types';
 
-const detailQuery = ({ tableName, pageSize = 50, idField, where }: DetailQuery) =>
+const detailQuery = ({ tableName, pageSize = 50, idField, where }: DetailQuery, id: string) =>
   where === undefined
     ? { tableName, pageIndex: 1, pageSize, idField }
-    : { tableName, pageIndex: 1, pageSize, idField, where };
+    : { tableName, pageIndex: 1, pageSize, idField, where: typeof where === 'function' ? where(id) : where };
 
 /**
  * The edit-data request of a detail page for a document id, which goes as the text it came as. The
@@ -12,8 +13,9 @@ const detailQuery = ({ tableName, pageSize = 50, idField, where }: DetailQuery) 
  */
 export function editDataRequest(row: DocumentDetailRow, id: string): Record<string, unknown> {
   const { projectName, folder, tableName, menu_Id, idField } = row.source;
-  const detailList = row.details.map(detailQuery);
+  const detailList = row.details.map((detail) => detailQuery(detail, id));
   const select = row.masterWhere ? { where: row.masterWhere(id) } : { idValue: id };
+  const sort = (direction: 'DESC' | 'ASC') => orderBy(row.orderBy ?? [[idField, direction]]);
   if (row.shape === 'master-only') {
     return {
       projectName,
@@ -24,8 +26,23 @@ export function editDataRequest(row: DocumentDetailRow, id: string): Record<stri
       pageSize: 10,
       menu_Id,
       idField,
-      orderBy: { [idField]: 'DESC' },
+      orderBy: sort('DESC'),
       where: {},
+      ...select,
+    };
+  }
+  if (row.shape === 'conditions') {
+    return {
+      projectName,
+      folder,
+      tableName,
+      pageIndex: 1,
+      pageSize: 20,
+      menu_Id,
+      idField,
+      orderBy: sort('ASC'),
+      detailList,
+      hasDataAuth: false,
       ...select,
     };
   }

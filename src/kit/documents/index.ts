@@ -1,5 +1,12 @@
 export { codeText, wholeCode, withCodeText } from './codes';
-export { documentDataOptions, documentSearchText, documentWhere, type DocumentFilters } from './list-query';
+export {
+  GROUP_DATA_LIST_PATH,
+  documentDataOptions,
+  documentSearchText,
+  documentWhere,
+  groupedQuery,
+  type DocumentFilters,
+} from './list-query';
 export { editDataRequest, linesOf } from './edit-request';
 export {
   createActionRunner,
@@ -21,6 +28,7 @@ export type {
   DocumentSource,
   DocumentStatus,
   DocumentTab,
+  GroupColumn,
   PageLink,
 } from './types';
 export { DOCUMENT_LAYOUTS, documentLayout, type DocumentLayout, type LayoutField } from './layouts';

@@ -58,8 +58,14 @@ export interface DocumentListRow {
    * @default true
    */
   loadsOptions?: boolean;
-  /** Conditions every query carries, beside those of the filters. */
+  /** Conditions every query carries, after those of the filters. */
   fixedWhere?: Where;
+  /** Conditions every query starts with, before those of the filters. */
+  leadingWhere?: Where;
+  /** Read through the grouped list service, one row per group of these columns. */
+  grouped?: { groupBy: readonly GroupColumn[] };
+  /** Which rows of a reply are shown; a page that leaves none ends the list. @default all */
+  keepRow?: (row: DocumentRecord) => boolean;
   /** Members beside the list query's own, from the search text (null: none typed). */
   topLevel?: (search: string | null) => Record<string, unknown>;
   /** Date fields of the rows, shown by their rules. */
@@ -75,8 +81,16 @@ export interface DocumentListRow {
   busy?: boolean;
   /** The layout key of the cards (and of the detail page). */
   layoutKey: string;
-  /** The card head: a label, the document code, and the status badge of a field (none without one). */
-  head: { label?: string; code: string; badge?: string };
+  /**
+   * The card head: a label, the document code, and the status badge of a field (none without one); `flag`
+   * is a fixed badge between the label and the code, shown on the rows it holds for.
+   */
+  head: {
+    label?: string;
+    code: string;
+    badge?: string;
+    flag?: { text: string; when: (row: DocumentRecord) => boolean };
+  };
   /** The page a card opens and its window title; an empty page: a card opens nothing. */
   detail: PageLink | { page: ''; title?: string };
   /** The button shown at the foot while the user holds `add` on the right number. */
@@ -89,8 +103,14 @@ export interface DetailQuery {
   idField: string;
   /** @default 50 */
   pageSize?: number;
-  /** Lines chosen by these conditions instead of their belonging to the master record. */
-  where?: Where;
+  /** Lines chosen by these conditions (from the document's id) instead of their belonging to the master record. */
+  where?: Where | ((id: string) => Where);
+}
+
+/** A column of a grouped list: one of those forming the groups, or an aggregate over each group. */
+export interface GroupColumn {
+  columnName: string;
+  groupBy: 'GROUP' | 'MAX' | 'SUM' | 'AVG';
 }
 
 /** A choice the user makes before an action's request: one entry of a list from the server. */
@@ -147,13 +167,16 @@ export interface DocumentDetailRow {
   /** The tables of lines; none: the master record alone. */
   details: readonly DetailQuery[];
   /**
-   * The request's form: the model's members, or the master-only form (no `total`, no `hasDataAuth`,
-   * `pageSize` 10, the list members `orderBy` and an empty `where`).
+   * The request's form: the model's members; the master-only form (no `total`, no `hasDataAuth`,
+   * `pageSize` 10, the list members `orderBy` and an empty `where`); or the form that chooses the master
+   * by `masterWhere` (no `idValue`, no `total`, `orderBy` before the detail tables).
    * @default 'model'
    */
-  shape?: 'model' | 'master-only';
+  shape?: 'model' | 'master-only' | 'conditions';
   /** Choose the master record by these conditions instead of by `idValue`. */
   masterWhere?: (id: string) => Where;
+  /** The sort of the master-only and conditions forms. @default the id field, "DESC" */
+  orderBy?: ReadonlyArray<readonly [string, SortDirection]>;
   masterDates?: readonly DateRule[];
   lineDates?: readonly DateRule[];
   /** The header's preparation after its dates (texts of codes). */
@@ -163,13 +186,18 @@ export interface DocumentDetailRow {
   layoutKey: string;
   /** @default "40" */
   height?: '40' | '55';
-  /** A fixed text on the header card's title line. */
-  headerTitle?: string;
+  /** The header card's title line: a fixed text, or a field of the document shown. */
+  headerTitle?: string | { field: string };
   /** @default true */
   showDetailTitle?: boolean;
   /** A window extra that names the document to show at start. */
   extra?: RecordExtra;
   actions?: readonly DocumentAction[];
+  /**
+   * The warning every action gets, before its own check, while no document is loaded: before the first
+   * good read, or after a refused one. None: the actions' checks alone decide.
+   */
+  unloaded?: string;
   /** The action bar is hidden while the document last loaded is so. */
   hideActions?: (master: DocumentRecord) => boolean;
   /** The field of the loaded header that reading it again goes by. @default the source's `idField` */

@@ -93,6 +93,8 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   dates?: readonly DateRule[];
   /** What a row gains before it is shown (texts of codes), after its dates. */
   prepareRow?: (row: ListRow) => ListRow;
+  /** Which rows of a reply are shown; a page that leaves none ends the list. @default all */
+  keepRow?: (row: ListRow) => boolean;
   /** Members the query carries besides its own, set before every request (a search text's copy). */
   queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
@@ -261,8 +263,8 @@ export function useDataList<Q extends ListQuery = DataOptions>(
       const records = service.records === 'data' ? data : Array.isArray(data) ? null : data?.rows;
       // A row that is not a record is left out; the page still counts for the paging.
       const page: unknown[] = Array.isArray(records) ? records : [];
-      const rows = recordsOf(page);
-      if (page.length === 0) isNoMore.value = true;
+      const rows = options.keepRow ? recordsOf(page).filter(options.keepRow) : recordsOf(page);
+      if (page.length === 0 || (options.keepRow && rows.length === 0)) isNoMore.value = true;
       else dataList.value = [...dataList.value, ...rows.map(shown)];
       const total = data && !Array.isArray(data) ? data.total : undefined;
       if (trackTotal && typeof total === 'number') dataOptions.total = total;

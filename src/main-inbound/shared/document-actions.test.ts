@@ -1,42 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Envelope } from '../../common';
-import {
-  createActionRunner,
-  type ActionUi,
-  type DocumentAction,
-  type DocumentRecord,
-} from '../../kit/documents';
+import { createActionRunner, type DocumentAction, type DocumentRecord } from '../../kit/documents';
+import { fakeActionUi as fakeUi } from '../../test/action-ui';
 import { inboundDetailPages } from './document-pages';
 
 const pages = inboundDetailPages;
 const action = (page: keyof typeof pages, label: string): DocumentAction =>
   pages[page].actions!.find((candidate) => candidate.label === label)!;
-
-/** A page's notices and windows, recording what the runner did in order. */
-function fakeUi(options: { confirm?: boolean; reply?: Partial<Envelope> } = {}) {
-  const did: unknown[] = [];
-  let answerConfirm: (yes: boolean) => void = () => {};
-  const ui: ActionUi = {
-    warn: (text) => did.push(['warn', text]),
-    alert: async (text) => void did.push(['alert', text]),
-    confirm: (text) => {
-      did.push(['confirm', text]);
-      if (options.confirm !== undefined) return Promise.resolve(options.confirm);
-      return new Promise((resolve) => (answerConfirm = resolve));
-    },
-    request: async (path, body) => {
-      did.push(['request', path, body]);
-      return { result: true, msg: '成功', data: null, ...options.reply };
-    },
-    showMsg: (envelope) => did.push(['showMsg', envelope.msg]),
-    user: () => ({ user_Id: 2, userTrueName: '张仓管' }),
-    reload: async (id) => void did.push(['reload', id]),
-    refreshListAndClose: (list) => did.push(['refreshListAndClose', list]),
-    openList: ({ page, title }) => void did.push(['openList', page, title]),
-    closeChoice: () => did.push(['closeChoice']),
-  };
-  return { ui, did, answer: (yes: boolean) => answerConfirm(yes) };
-}
 
 const order = (statusText: string): DocumentRecord => ({
   order_Id: 15,

@@ -179,6 +179,10 @@ export function createPositions(): Position[] {
     [1, 9, 'LH-01', tally],
     [1, 9, 'LH-02', tally],
     [2, 10, 'BJ-LH01', tally],
+    // Shelf positions of the inventory documents' goods.
+    [1, 3, 'B-03-01', shelf],
+    [1, 3, 'B-03-02', shelf],
+    [2, 5, 'C-03-01', shelf],
   ];
   return rows.map(([storage_Id, storageArea_Id, positionName, positionType], index) => ({
     position_Id: index + 1,

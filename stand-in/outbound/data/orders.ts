@@ -35,6 +35,14 @@ export interface SaleOrder {
   shippingName: string;
   mobile: string;
   shippingAddress: string;
+  /** The receiver's province, city and region, where known. */
+  provinceName?: string;
+  cityName?: string;
+  regionName?: string;
+  /** How far sorting went: 2 allocated, 3 out of stock, 5 partly allocated; unset before sorting. */
+  sortingStatus?: number;
+  /** When it was audited here; unset for an order that came audited or is not audited yet. */
+  auditDate?: string;
   createDate: string;
   remark: string;
 }

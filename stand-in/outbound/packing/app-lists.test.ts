@@ -13,7 +13,12 @@ const kit = createScenario();
 // their cards show: a table, column or card field the service does not have fails here.
 describe("the stand-in's packing task lists and the app's", () => {
   it.each([
-    ['orders', false, ['CK2025061004', 'CK2025061005', 'CK2025061001', 'CK2025061002', 'CK2025061003']],
+    [
+      'orders',
+      false,
+      // The orders "等待配货", also the one on no wave among the look-up samples.
+      ['CK2025061004', 'CK2025061005', 'CK2025061001', 'CK2025061002', 'CK2025061003', 'CK2025060015'],
+    ],
     ['waves', false, ['BC2025061002', 'BC2025061001']],
   ] as const)(
     'should serve the %s waiting for packing, newest first, with every card field',

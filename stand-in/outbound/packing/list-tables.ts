@@ -1,4 +1,5 @@
 import type { ListTable } from '../../core/list-service';
+import type { Row } from '../../core/list-where';
 import type { OutboundState } from '../data';
 import type { SaleOrder } from '../data/orders';
 
@@ -40,11 +41,42 @@ export function orderRecords({ basic, outbound }: OutboundState) {
   };
 }
 
+/** The project the packing task lists ask their tables under. */
+const PACKING_PROJECT = 'Drasken.ERP.Inbound';
+
 /**
- * The task lists of packing: the outbound orders (`Sale_Order`) and the waves (`Sale_OrderPrint`), with
- * the names and figures their cards show.
+ * The task lists of packing read the outbound orders (`Sale_Order`) and the waves (`Sale_OrderPrint`)
+ * that the document lists read, under a project of their own: the same tables, their rows with the names
+ * and figures the packing cards show besides.
  */
-export function packingListTables(state: OutboundState): Record<string, ListTable> {
+export function packingListTables(
+  state: OutboundState,
+  documents: Readonly<Record<string, ListTable>>,
+): Record<string, ListTable> {
+  const tables = packingRows(state);
+  return Object.fromEntries(
+    Object.entries(tables).map(([name, { idField, rows }]) => {
+      const table = documents[name];
+      if (!table) throw new Error(`packing lists read the table ${name}, which no document list gives`);
+      const merged = (): Row[] => {
+        const extra = new Map(rows().map((row) => [row[idField], row]));
+        return table.rows().map((row) => ({ ...row, ...extra.get(row[idField]) }));
+      };
+      return [
+        name,
+        {
+          ...table,
+          otherProjects: [...(table.otherProjects ?? []), PACKING_PROJECT],
+          dateColumn: table.dateColumn ?? 'createDate',
+          rows: merged,
+        },
+      ];
+    }),
+  );
+}
+
+/** The rows of the packing task lists, by table, with the column that names a row. */
+function packingRows(state: OutboundState): Record<string, { idField: string; rows: () => Row[] }> {
   const { basic, outbound } = state;
   const name = <T>(rows: readonly T[], test: (row: T) => boolean, field: keyof T) =>
     (rows.find(test)?.[field] as string | undefined) ?? '';
@@ -56,16 +88,9 @@ export function packingListTables(state: OutboundState): Record<string, ListTabl
   const orderRecord = orderRecords(state);
 
   return {
-    Sale_Order: {
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'outbound/sale',
-      dateColumn: 'createDate',
-      rows: () => outbound.orders.map(orderRecord),
-    },
+    Sale_Order: { idField: 'order_Id', rows: () => outbound.orders.map(orderRecord) },
     Sale_OrderPrint: {
-      projectName: 'Drasken.ERP.Inbound',
-      folder: 'outbound/manufacture',
-      dateColumn: 'createDate',
+      idField: 'orderPrint_Id',
       rows: () =>
         outbound.waves.map((wave) => {
           const orders = outbound.orders.filter((order) => order.orderPrint_Id === wave.orderPrint_Id);

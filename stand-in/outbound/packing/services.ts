@@ -245,9 +245,10 @@ export function packingServices(state: OutboundState): Services {
     return ok(null, '复核成功');
   }
 
-  /** The orders a delivery line names: packable ones (picked, something open), in order. */
+  /** The orders a delivery line names: packable ones (picked, something picked still to ship), in order. */
   const packable = (order: SaleOrder) =>
-    order.statusText === WAVE_STATUS.picked && linesOf(order).some((line) => openOf(line) > 0);
+    order.statusText === WAVE_STATUS.picked &&
+    linesOf(order).some((line) => openOf(line) > 0 && line.pickQuantity > line.quantityOuter);
 
   return {
     '/api/outbound/outScan/getOutData': signedIn(
