@@ -49,8 +49,9 @@ describe('WindowStack', () => {
     expect(posted).toEqual([]);
   });
 
-  it('should give a scan window that asks for it the save action button', () => {
+  it('should give a scan window that asks for it one save action button, also when its page reloads', () => {
     stack.create({ id: 'scan', page: 'scan', title: '扫拍入库', kind: 'scan' }, 'index');
+    stack.register('scan', { ops: ['saveData'], saveAction: true });
     stack.register('scan', { ops: ['saveData'], saveAction: true });
     const button = [...document.querySelectorAll('section[data-window-id="scan"] .wms-titlebar__button')];
     expect(button.map((b) => b.textContent)).toEqual(['保存']);

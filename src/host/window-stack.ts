@@ -157,7 +157,9 @@ export class WindowStack {
     if (!win) return;
     mark('registered', id);
     win.registration = { ops: [...registration.ops], saveAction: registration.saveAction ?? false };
-    if (win.registration.saveAction && win.info.kind === 'scan' && win.buttons) {
+    // A page reloaded in its window registers again: its save button is there already.
+    const hasSave = win.buttons?.querySelector('[data-op="saveData"]');
+    if (win.registration.saveAction && win.info.kind === 'scan' && win.buttons && !hasSave) {
       this.addTitleButton(id, win.buttons, { text: SAVE_ACTION_TEXT, op: 'saveData' });
     }
     this.flush(win);
@@ -210,9 +212,12 @@ export class WindowStack {
   }
 
   private addTitleButton(id: string, parent: HTMLElement, button: TitleBarButton): void {
-    const node = el(this.options.document, 'button', { type: 'button', class: 'wms-titlebar__button' }, [
-      button.text,
-    ]);
+    const node = el(
+      this.options.document,
+      'button',
+      { type: 'button', class: 'wms-titlebar__button', 'data-op': button.op },
+      [button.text],
+    );
     node.addEventListener('click', () => {
       this.invoke(id, button.op, []);
       // The tap took the keyboard away from the window: its next scan goes there again.
