@@ -276,5 +276,5 @@ test('outbound orders: six figures and three lines; a chosen client narrows its 
   // Milk and oranges on the waves, biscuits on an order on no wave yet.
   await expect(rows(clients)).toHaveCount(3);
   await expect(rows(clients).first()).toContainText('物美');
-  await expect(clients.locator('svg text', { hasText: '联华超市' })).toBeVisible();
+  await expect(clients.locator('svg text', { hasText: '联华超市' }).first()).toBeVisible();
 });
