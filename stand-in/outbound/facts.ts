@@ -101,7 +101,7 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
         if (order.orderPrint_Id === null)
           waiting.push({ step: 'wave', billCode: order.orderCode, since: order.createDate });
       }
-      // A batch waits for its picker while a line of it is open; a picked wave waits for matching.
+      // A batch waits for its picker while a line of it is open.
       const open = new Set<string>();
       for (const line of outbound.pickLines) {
         const wave = waveOf(line.orderPrint_Id);
