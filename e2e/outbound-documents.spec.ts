@@ -101,6 +101,8 @@ test('an outbound order is found by its state and code, audited once it names it
 test('an order the server refuses to read takes no action', async ({ app }) => {
   await app.start({ user: 'admin' });
   await tapTile(app, '出库查询');
+  // The orders past picking come first in the list: the order is searched for.
+  await search(app, ORDERS, 'CK2025060013');
   app.reply({ path: EDIT_PATH, times: 1, reply: { result: false, msg: '单据不存在' } });
   await card(app, ORDERS, 'CK2025060013').click();
   await expect(toast(app, '单据不存在')).toBeVisible();

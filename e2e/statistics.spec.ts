@@ -258,7 +258,8 @@ test('outbound orders: six figures and three lines; a chosen client narrows its 
   expect(table).not.toHaveProperty('user_Id');
   await rows(orders).first().click();
   const dialog = orders.getByRole('dialog');
-  await expect(dialog.locator('.van-cell', { hasText: '已出库数量' })).toContainText('0');
+  // The latest order was booked out in part (2 of its 4 pieces).
+  await expect(dialog.locator('.van-cell', { hasText: '已出库数量' })).toContainText('2');
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toBeHidden();
   await app.back();
@@ -276,5 +277,6 @@ test('outbound orders: six figures and three lines; a chosen client narrows its 
   // Milk and oranges on the waves, biscuits on an order on no wave yet.
   await expect(rows(clients)).toHaveCount(3);
   await expect(rows(clients).first()).toContainText('物美');
+  // The chart names the client by its slice and in its legend.
   await expect(clients.locator('svg text', { hasText: '联华超市' }).first()).toBeVisible();
 });

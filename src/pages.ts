@@ -436,8 +436,11 @@ export const pages = {
     () => import('./scan-in/shelve-stacking-scan/ShelveStackingScan.vue'),
   ),
 
-  'scan-out.order-light': pending('灯光扫描出库'),
-  'scan-out.outer-nobill-scan': pending('无单出库扫描'),
+  'scan-out.order-light': page('灯光扫描出库', () => import('./scan-out/order-light/OrderLight.vue')),
+  'scan-out.outer-nobill-scan': page(
+    '无单出库扫描',
+    () => import('./scan-out/outer-nobill-scan/OuterNobillScan.vue'),
+  ),
   'scan-out.picking-list': page('拣货任务', () => import('./scan-out/picking-list/PickingList.vue')),
   // the picking task list opens them under its own titles
   'scan-out.picking-scan': page('拣货下架', pickingScan, {
@@ -460,10 +463,21 @@ export const pages = {
     '拣货单',
     () => import('./scan-out/printpicking-list/PrintpickingList.vue'),
   ),
-  'scan-out.outer-scan': pending('扫描出库'),
-  'scan-out.picking-sendbatchscan': pending('闪电发货'),
-  'scan-out.picking-tuotou-list': pending('妥投确认'),
-  'scan-out.picking-tuotou-scan': pending('扫描妥投'),
+  'scan-out.outer-scan': page('扫描出库', () => import('./scan-out/outer-scan/OuterScan.vue')),
+  'scan-out.picking-sendbatchscan': page(
+    '闪电发货',
+    () => import('./scan-out/picking-sendbatchscan/PickingSendbatchscan.vue'),
+  ),
+  'scan-out.picking-tuotou-list': page(
+    '妥投确认',
+    () => import('./scan-out/picking-tuotou-list/PickingTuotouList.vue'),
+  ),
+  'scan-out.picking-tuotou-scan': page(
+    '扫描妥投',
+    () => import('./scan-out/picking-tuotou-scan/PickingTuotouScan.vue'),
+    // the delivery confirmation list opens it under its own title
+    { titles: ['妥投确认'] },
+  ),
   'scan-out.scan-out-toreview': page(
     '打包校验',
     () => import('./scan-out/scan-out-toreview/ScanOutToreview.vue'),
@@ -477,12 +491,12 @@ export const pages = {
     '打包校验2',
     () => import('./scan-out/scan-out-toreview2/ScanOutToreview2.vue'),
   ),
-  'scan-out.matching-scan': pending('配货扫描'),
+  'scan-out.matching-scan': page('配货扫描', () => import('./scan-out/matching-scan/MatchingScan.vue')),
   'scan-out.out-scan-batch-list': page('波次打包任务', packingList, { props: { variant: 'waves' } }),
   'scan-out.out-scan-batch': page('波次打包校验', () => import('./scan-out/out-scan-batch/OutScanBatch.vue')),
-  'scan-out.order-send': pending('发货校验'),
+  'scan-out.order-send': page('发货校验', () => import('./scan-out/order-send/OrderSend.vue')),
   'scan-out.scan-out-toreview-list': page('出库任务', packingList, { props: { variant: 'orders' } }),
-  'scan-out.package-send': pending('包裹发货校验'),
+  'scan-out.package-send': page('包裹发货校验', () => import('./scan-out/package-send/PackageSend.vue')),
   'scan-inventory.position-transfter-scan': page(
     '货位转移',
     () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),

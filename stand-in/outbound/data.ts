@@ -14,12 +14,15 @@ import {
   SAMPLE_PICKERS,
   SAMPLE_TALLY_LEFTOVERS,
   SAMPLE_WAVES,
+  type WaveSpec,
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
 import { addOpenOrders } from './data/look-ups';
 import { PACKING_WAVES } from './packing/sample';
 import type { PackingRecord } from './packing/records';
 import { settleStatuses } from './picking-status';
+import { createDispatchData, seedDispatch } from './dispatch/data';
+import { DISPATCH_WAVES } from './dispatch/sample';
 
 export function createOutboundData({ basic }: BasicState) {
   const documents: OutboundDocuments = {
@@ -31,14 +34,20 @@ export function createOutboundData({ basic }: BasicState) {
     pickLines: [],
     pickers: structuredClone(SAMPLE_PICKERS),
   };
-  const waves = addWaves(basic, documents, [...SAMPLE_WAVES, ...PACKING_WAVES]);
-  for (const wave of waves) {
-    seedWaveStock(basic, documents, wave);
-    settleStatuses(documents, wave);
-  }
+  const seedWaves = (specs: readonly WaveSpec[]) => {
+    for (const wave of addWaves(basic, documents, specs)) {
+      seedWaveStock(basic, documents, wave);
+      settleStatuses(documents, wave);
+    }
+  };
+  seedWaves(SAMPLE_WAVES);
   seedTallyLeftovers(basic);
   addOpenOrders(basic, documents);
-  return {
+  // The waves past picking follow the orders placed so far.
+  seedWaves(DISPATCH_WAVES);
+  // The waves picked whole and waiting for packing.
+  seedWaves(PACKING_WAVES);
+  const outbound = {
     ...documents,
     /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */
     pickCart: '0',
@@ -48,7 +57,11 @@ export function createOutboundData({ basic }: BasicState) {
     shelveBacks: [] as ShelveBack[],
     /** What the packing saves shipped, in order. */
     packings: [] as PackingRecord[],
+    /** What happened to the orders after picking, and the express-company types. */
+    dispatch: createDispatchData(),
   };
+  seedDispatch({ basic, outbound });
+  return outbound;
 }
 
 export type OutboundData = ReturnType<typeof createOutboundData>;

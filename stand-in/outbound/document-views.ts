@@ -70,6 +70,7 @@ export function outboundDocumentViews({ basic, outbound }: OutboundState) {
       // Orders on a wave hold their goods; the others as far as their sorting went.
       sortingStatus: order.sortingStatus ?? (order.orderPrint_Id === null ? null : 2),
       totalQuantityOrder: sum(linesOfOrder(order.order_Id).map((line) => line.quantityOrder)),
+      totalQuantityOuter: sum(linesOfOrder(order.order_Id).map((line) => line.quantityOuter)),
     };
   }
 

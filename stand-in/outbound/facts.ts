@@ -3,6 +3,7 @@ import { productRecord } from '../basic/services/product-select';
 import type { FactSource, PickFact, WaitingFact } from '../core/facts';
 import type { OutboundState } from './data';
 import type { PickLine, SaleOrder } from './data/orders';
+import { dispatchFacts } from './dispatch/facts';
 
 const round = (value: number) => Math.round(value * 1e4) / 1e4;
 
@@ -13,6 +14,7 @@ const auditDateOf = (order: SaleOrder): string | null =>
     : (order.auditDate ?? order.createDate);
 
 export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
+  const dispatch = dispatchFacts({ basic, outbound });
   const waveOf = (id: number | null) => outbound.waves.find((wave) => wave.orderPrint_Id === id);
   const subWaveOf = (id: number | null) => outbound.subWaves.find((sub) => sub.subOrderPrint_Id === id);
   const productOf = (productId: number) => basic.products.find((p) => p.product_Id === productId);
@@ -70,7 +72,7 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
             // A packing save ships what it packed, so packed and shipped rise together; what the sample
             // shipped before was packed before it left.
             packedQuantity: line.quantityOuter,
-            sentQuantity: line.quantityOuter,
+            sentQuantity: dispatch.sentOf(line),
             salePrice: priceOf(line.product_Id, line.salePrice),
             userTrueName: waveOf(order.orderPrint_Id)?.userTrueName ?? '',
           },
@@ -129,6 +131,7 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
             waiting.push({ step: 'packing', billCode: order.orderCode, since });
         }
       }
+      waiting.push(...dispatch.sending());
       return waiting;
     },
   };

@@ -4,6 +4,7 @@ import { outboundDocumentViews } from './document-views';
 import { orderActionServices } from './services/order-actions';
 import { joinServices } from '../core/handler';
 import { createOutboundData } from './data';
+import { dispatchKit, dispatchServices } from './dispatch';
 import { outboundFacts } from './facts';
 import { outboundKit } from './kit';
 import { outboundListTables } from './list-tables';
@@ -15,9 +16,10 @@ import { shelveBackServices } from './services/shelve-back';
 
 /**
  * Outbound: outbound orders on waves and sub-waves, picking them to tally positions, the pick lists, the
- * return of what is left on a tally position to the shelves, and packing (the partial outbound of an
- * order or a wave). Its goods leave through the stock model
- * of `basic`: picked goods stay reserved for their order line until they are shipped.
+ * return of what is left on a tally position to the shelves, packing (the partial outbound of an order
+ * or a wave, `packing/`) and what follows picking (`dispatch/`): matching, booking out, dispatch,
+ * packages, delivery. Its goods leave through the stock model of `basic`: picked goods stay reserved for
+ * their order line until they are booked out.
  */
 export const outbound = defineSubsystem({
   name: 'outbound',
@@ -29,6 +31,7 @@ export const outbound = defineSubsystem({
       shelveBackServices(state),
       packingServices(state),
       orderActionServices(state),
+      dispatchServices(state),
     ),
   facts: outboundFacts,
   listTables: (state) => {
@@ -45,5 +48,5 @@ export const outbound = defineSubsystem({
     const views = outboundDocumentViews(state);
     return documentEditTables({ ...views.documents, Base_TruckInfo: views.truckDetails });
   },
-  kit: outboundKit,
+  kit: (state) => ({ ...outboundKit(state), ...dispatchKit(state) }),
 });

@@ -333,8 +333,9 @@ describe('the monitoring of the stand-in', () => {
       ...ALL,
       storage_Id: 1,
     });
-    // 4 toothpastes packed before, and CK2025061003's shower gel and 2 shampoos now.
-    expect(figures.packQuanityCount).toBe(7);
+    // The 27 pieces booked out after picking, 4 toothpastes packed before, and CK2025061003's shower gel
+    // and 2 shampoos now.
+    expect(figures.packQuanityCount).toBe(34);
   });
 
   it('should chart the oldest stock by the days since it came in', async () => {
@@ -436,8 +437,9 @@ describe('the outbound statistics of the stand-in', () => {
     const figures = () =>
       call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
     const before = await figures();
-    // Of the waves waiting for packing, CK2025061001 shipped 4 toothpastes before.
-    expect(before).toMatchObject({ packQuanityCount: 4, sendQuanityCount: 4, sendOrderCount: 0 });
+    // The sample orders booked out after picking: 27 pieces, and 4 toothpastes of CK2025061001 packed
+    // before; 9 of them dispatched, 1 of the orders whole.
+    expect(before).toMatchObject({ packQuanityCount: 31, sendQuanityCount: 9, sendOrderCount: 1 });
     // Wave 6 was partly picked before the sample moment, by 张仓管.
     const pickers = () =>
       list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');
@@ -494,7 +496,8 @@ describe('the outbound statistics of the stand-in', () => {
       ['2025-06-08', 1],
       ['2025-06-09', 2],
       ['2025-06-10', 18],
-      ['2025-06-11', 0],
+      // The waves waiting for matching and dispatch, made that day.
+      ['2025-06-11', 11],
     ]);
     // Wave 6's order: 6 shampoos at 39.9 and 20 toothpastes at 12.5; the open order: 2 at 19.9.
     expect(days[1]).toMatchObject({ totalQuantityOrder: 28, grandTotal: 529.2 });

@@ -31,6 +31,15 @@ describe('confirmSave', () => {
     expect(h.sounds).toEqual(['sound_correct']);
   });
 
+  it('should ask a question in words of its own', async () => {
+    const h = mountScanPage({});
+    h.notices.confirmAnswers.push(1);
+    const send = vi.fn(async () => good);
+    await h.page.save(confirmSave({ question: '您确定要保存扫描的数据吗？', records: () => [1], send }));
+    expect(h.notices.confirms).toEqual(['您确定要保存扫描的数据吗？']);
+    expect(send).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['nothing to send', [], [1], '没有保存的数据', 0],
     ['a cancel', [3], [0], '已取消', 1],

@@ -13,14 +13,21 @@ export const confirmSaveMessages = {
   title: (verb: string) => `您确定要[${verb}]扫描的数据吗？`,
 } as const;
 
-export interface ConfirmSaveOptions<R> {
-  /** What the save does, in the question: "转移", "调整", "补货". */
-  verb: string;
+export type ConfirmSaveOptions<R> = (
+  | {
+      /** What the save does, in the question: "转移", "调整", "补货". */
+      verb: string;
+    }
+  | {
+      /** The question in words of its own ("您确定要保存扫描的数据吗？"). */
+      question: string;
+    }
+) & {
   /** The records to send, taken when the save starts; none refuses the save. */
   records: () => R[];
   /** Sends the records once the worker has confirmed. */
   send: (records: R[]) => Promise<Envelope>;
-}
+};
 
 /** Asks in the host's confirm box; true for "确定". */
 async function confirmOnHost(title: string): Promise<boolean> {
@@ -36,7 +43,8 @@ export function confirmSave<R>(options: ConfirmSaveOptions<R>): Required<Pick<Sa
       if (records.length === 0) return { message: confirmSaveMessages.nothing, sound: false };
     },
     send: async () => {
-      if (!(await confirmOnHost(confirmSaveMessages.title(options.verb)))) {
+      const question = 'question' in options ? options.question : confirmSaveMessages.title(options.verb);
+      if (!(await confirmOnHost(question))) {
         toast(confirmSaveMessages.cancelled);
         return null;
       }

@@ -20,6 +20,7 @@ export {
   type UseScanPageReturn,
   type ScanMaster,
   type ScanOverridable,
+  type MatchedLines,
   type LineState,
   type BarcodeSelectorState,
 } from './use-scan-page';

@@ -40,6 +40,21 @@ describe('scanBarcode', () => {
     expect(store.lines[0]).toMatchObject({ finishedQuantity: 1, unFinishedQuantity: 9 });
   });
 
+  it('should look only at the lines it is told to, as if the others carried no barcode', () => {
+    const store = new LineStore([
+      receiving('A1', { productModel: 'P', positionName: 'A' }),
+      receiving('B1', { productModel: 'P', positionName: 'B' }),
+    ]);
+    const atB = (line: Line) => line.positionName === 'B';
+    expect(scanBarcode(store, 'P', null, { among: atB })).toMatchObject({ kind: 'counted' });
+    expect(ids(store.lines)).toEqual(['B1', 'A1']);
+    expect(store.lines.map((line) => line.finishedQuantity)).toEqual([1, 0]);
+    expect(scanBarcode(store, 'P', null, { among: (line) => line.positionName === 'C' })).toEqual({
+      kind: 'notFound',
+      barcode: 'P',
+    });
+  });
+
   it('should trim the scanned text and compare the rest exactly', () => {
     const store = new LineStore([receiving('P1')]);
     expect(scanBarcode(store, '  P1 \t', null).kind).toBe('counted');

@@ -40,6 +40,8 @@ export interface CountContext<L extends ScanLine = ScanLine> {
   currentRow?: L | null;
   /** The values a counted line takes: line field to value (the header values the policy's stamps name). */
   stamps?: Readonly<Record<string, unknown>>;
+  /** Only the lines it accepts count as carrying a barcode (the lines of one place). @default every line */
+  among?: (line: L) => boolean;
 }
 
 const hasOpen = (line: ScanLine): boolean =>
@@ -89,7 +91,7 @@ export function scanBarcode<L extends ScanLine>(
   const policy = context.policy ?? COUNTING.receiving;
   const barcode = scanned.trim();
   if (!barcode) return { kind: 'empty' };
-  const carriers = store.carriers(barcode);
+  const carriers = context.among ? store.carriers(barcode).filter(context.among) : store.carriers(barcode);
   const deciding = carriers[0];
   const unit = deciding && unitFactor(barcode, deciding);
   if (!deciding || !unit) return { kind: 'notFound', barcode };

@@ -53,6 +53,8 @@ export interface UseStorageSelectorOptions {
   settings?: Settings;
   /** Runs the change step whenever the header's warehouse changes. @default true */
   watchChanges?: boolean;
+  /** The change step stores the choice on the device; false keeps it to the page (the preset still reads it). @default true */
+  store?: boolean;
 }
 
 export interface UseStorageSelectorReturn {
@@ -90,8 +92,10 @@ export function useStorageSelector(options: UseStorageSelectorOptions): UseStora
     if (value === null || value === undefined || value === '') return;
     const chosen = storageList.value.find((option) => asId(option.key) === asId(value));
     if (chosen) masterData.value.storageName = chosen.value;
-    store.setText(StorageKey.storageId, String(masterData.value.storage_Id ?? ''));
-    store.setText(StorageKey.storageName, String(masterData.value.storageName ?? ''));
+    if (options.store ?? true) {
+      store.setText(StorageKey.storageId, String(masterData.value.storage_Id ?? ''));
+      store.setText(StorageKey.storageName, String(masterData.value.storageName ?? ''));
+    }
     options.afterChange?.(value as number | string);
   }
 

@@ -71,11 +71,18 @@ describe('the task load', () => {
   });
 
   it.each([
-    ['empties the lines at once, and a refused load leaves none', false, 'T1', [], []],
-    ['keeps the lines until a refused load of the same code, which keeps them', true, 'T1', ['a'], ['a']],
-    ['keeps the lines until a refused load of another code, which empties them', true, 'T2', ['a'], []],
-    ['always: keeps the lines through a refused load of another code', 'always', 'T2', ['a'], ['a']],
-  ] as const)('%s', async (_case, keepLines, code, whileLoading, afterRefusal) => {
+    ['empties the lines at once, and a refused load leaves none', false, 'T1', [], [], null],
+    [
+      'keeps the lines until a refused load of the same code, which keeps them',
+      true,
+      'T1',
+      ['a'],
+      ['a'],
+      'T1',
+    ],
+    ['keeps the lines until a refused load of another code, which empties them', true, 'T2', ['a'], [], null],
+    ['always: keeps the lines through a refused load of another code', 'always', 'T2', ['a'], ['a'], 'T1'],
+  ] as const)('%s', async (_case, keepLines, code, whileLoading, afterRefusal, loadedCode) => {
     const refused = vi.fn();
     const h = mountTask({ keepLines, refused });
     h.load('T1');
@@ -87,8 +94,12 @@ describe('the task load', () => {
     h.held[1]!(reply(null, false, '单据不存在'));
     await settle();
     expect(h.ids()).toEqual(afterRefusal);
+    // The lines that stay keep the code they were loaded by, which the outbound pages save under.
+    expect(h.page.loadedUnder.value?.taskCode ?? null).toBe(loadedCode);
     expect(refused).toHaveBeenCalledWith(expect.objectContaining({ msg: '单据不存在' }));
     expect(h.shown()).toEqual(['单据不存在']);
+    h.page.clearLines();
+    expect(h.page.loadedUnder.value).toBeNull();
   });
 
   it('should clear the header fields it names, and sound the reply where the page asks', async () => {
@@ -178,6 +189,12 @@ describe('the save step', () => {
     expect(h.shown()).toEqual(['保存成功', '库存锁定']);
     expect(h.sounds).toEqual(['sound_correct', 'sound_error']);
     expect(h.saved).toHaveBeenCalledTimes(1);
+    // A page whose saves are silent shows the replies only.
+    await h.page.save({ send: h.send, saved: h.saved, sounds: false });
+    h.send.mockResolvedValueOnce(reply(null, false, '库存锁定'));
+    await h.page.save({ send: h.send, sounds: false });
+    expect(h.sounds).toEqual(['sound_correct', 'sound_error']);
+    expect(h.saved).toHaveBeenCalledTimes(2);
   });
 
   it('should keep the window at the back key until the save has answered, with the warning', async () => {

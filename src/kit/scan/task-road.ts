@@ -73,6 +73,8 @@ export interface SaveStep {
   send: () => Promise<Envelope | null>;
   /** After a good reply: the page's reset or reload. */
   saved?: (reply: Envelope) => void;
+  /** The reply sounds: the success sound after a good one, the error sound after a refused one. @default true */
+  sounds?: boolean;
 }
 
 export interface TaskRoadDeps<L, M> {
@@ -208,11 +210,12 @@ export function createTaskRoad<L, M extends Record<string, unknown>>(deps: TaskR
     }
     if (!reply) return;
     deps.showMsg(reply);
+    const sounds = step.sounds ?? true;
     if (!reply.result) {
-      deps.playError();
+      if (sounds) deps.playError();
       return;
     }
-    deps.play();
+    if (sounds) deps.play();
     step.saved?.(reply);
     if (step.back) refreshListAndClose(step.list);
   }

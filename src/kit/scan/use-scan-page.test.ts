@@ -642,4 +642,20 @@ describe('useScanPage: warehouse selector', () => {
     expect(h.store.get('storage_Id')).toBe('12');
     expect(afterChange.mock.calls.map(([value]) => value)).toEqual([5, '12']);
   });
+
+  it('should keep a pick to the page where the page stores no choice, presetting from the stored one', async () => {
+    serve({ result: true, data: warehouses });
+    const h = mountScanPage<Line, ScanMaster>(
+      { storageSelector: { store: false } },
+      { domain: 'http://server', storage_Id: '12', storageName: '十二号仓' },
+    );
+    await h.page.getStorageListAuth();
+    expect(h.page.masterData.value.storage_Id).toBe(12);
+    h.page.masterData.value.storage_Id = 5;
+    expect(h.page.masterData.value.storageName).toBe('五号仓');
+    expect({ storage_Id: h.store.get('storage_Id'), storageName: h.store.get('storageName') }).toEqual({
+      storage_Id: '12',
+      storageName: '十二号仓',
+    });
+  });
 });

@@ -86,10 +86,16 @@ export interface BarcodeSelectorState<C = Record<string, unknown>> {
   productSelected: C | null;
 }
 
+/**
+ * The lines a matcher looks at: the page's own (none given), a list of them, or those of the page's own
+ * that a test accepts (the lines of the header's place), counted as the page's lines.
+ */
+export type MatchedLines<L> = L[] | ((line: L) => boolean) | undefined;
+
 /** Operations a page may replace with its own of the same name; the shared ones call through these. */
 export interface ScanOverridable<L extends ScanLine> {
   checkPackingProductModel: (
-    lines?: L[],
+    lines?: MatchedLines<L>,
     onMatched?: (() => void) | null,
     onNotFound?: (() => void) | null,
   ) => ScanOutcome<L> | null;
@@ -127,7 +133,7 @@ export interface UseScanPageOptions<L extends ScanLine, M extends ScanMaster> {
   /** Reads the serial-number switch into `global_isScanSn` of the header. @default false */
   scanSn?: boolean;
   /** The page has the warehouse selector: changes of `storage_Id` run the change step, then this step. */
-  storageSelector?: boolean | { afterChange?: (storageId: number | string) => void };
+  storageSelector?: boolean | { afterChange?: (storageId: number | string) => void; store?: boolean };
   /** A press of 1000 ms on a line; answering false keeps the line pop-up closed. */
   onLongPress?: (line: L | undefined, index: number) => boolean | void;
   /** @default the window's document */
@@ -212,7 +218,7 @@ export interface UseScanPageReturn<L extends ScanLine, M extends ScanMaster>
    * added or removed in it.
    */
   changeLines: <T>(change: (store: LineStore<L>) => T) => T;
-  checkPackingProductModel2: (lines: L[] | undefined, fn?: (() => void) | null) => ScanOutcome<L> | null;
+  checkPackingProductModel2: (lines: MatchedLines<L>, fn?: (() => void) | null) => ScanOutcome<L> | null;
   checkProductModelExist_All: typeof checkProductModelExist_All;
   getScanQty: () => number;
   scanQtyKeyup: (event?: EnterEvent) => void;
@@ -375,8 +381,10 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   }
 
   /** The store of the lines a matcher was given: the page's own, or one made for a list of the page's. */
-  function storeFor(lines: L[] | undefined): LineStore<L> {
-    return !lines || lines === detailDataList.value ? store : new LineStore(lines);
+  function storeFor(lines: MatchedLines<L>): LineStore<L> {
+    return !lines || typeof lines === 'function' || lines === detailDataList.value
+      ? store
+      : new LineStore(lines);
   }
 
   const scannedDetail = computed(() => totals.value.scannedDetail);
@@ -500,12 +508,12 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     },
     checkPackingProductModel(lines, onMatched, onNotFound) {
       if (refusedWhileSaving()) return null;
-      const own = !lines || lines === detailDataList.value;
+      const own = !lines || typeof lines === 'function' || lines === detailDataList.value;
       const outcome = scanBarcode(
         storeFor(lines),
         String(masterData.value.productModel ?? ''),
         currentRow.value,
-        { policy, stamps: stamps() },
+        { policy, stamps: stamps(), among: typeof lines === 'function' ? lines : undefined },
       );
       if (outcome.kind === 'empty') return outcome;
       masterData.value.productModel = outcome.barcode;
@@ -798,6 +806,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
     afterChange: selector.afterChange,
     settings,
     watchChanges: Boolean(options.storageSelector),
+    store: selector.store,
   });
 
   const { getConsignorListAuth, changeConsignor } = useConsignorOptions(masterData, consignorList);

@@ -13,13 +13,25 @@ const kit = createScenario();
 // their cards show: a table, column or card field the service does not have fails here.
 describe("the stand-in's packing task lists and the app's", () => {
   it.each([
+    // The first page of the orders "等待配货": those of the waves waiting for matching and dispatch, then
+    // those picked whole for packing.
     [
       'orders',
       false,
-      // The orders "等待配货", also the one on no wave among the look-up samples.
-      ['CK2025061004', 'CK2025061005', 'CK2025061001', 'CK2025061002', 'CK2025061003', 'CK2025060015'],
+      [
+        ...['CK2025060116', 'CK2025060117', 'CK2025060114', 'CK2025060115'],
+        ...['CK2025060111', 'CK2025060112', 'CK2025060113'],
+        ...['CK2025061004', 'CK2025061005', 'CK2025061001'],
+      ],
     ],
-    ['waves', false, ['BC2025061002', 'BC2025061001']],
+    [
+      'waves',
+      false,
+      [
+        ...['BC2025060010', 'BC2025060009', 'BC2025060008', 'BC2025060007'],
+        ...['BC2025061002', 'BC2025061001', 'BC2021080002', 'BC2021080001'],
+      ],
+    ],
   ] as const)(
     'should serve the %s waiting for packing, newest first, with every card field',
     async (name, show, codes) => {

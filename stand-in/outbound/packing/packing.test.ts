@@ -181,7 +181,9 @@ describe('the packing review of an order', () => {
   it('should name the delivery lines of the packable orders, and the orders of one line', async () => {
     const { call } = packing();
     const all = (await call(`${OUT_SCAN}getLineName`, { query: '' })).data as Rows;
-    expect(all.map((row) => [row.orderCode, row.expandFields])).toEqual([
+    // The orders of the waves picked whole for packing, among the others waiting for dispatch.
+    const packingOrders = all.filter((row) => String(row.orderCode).startsWith('CK20250610'));
+    expect(packingOrders.map((row) => [row.orderCode, row.expandFields])).toEqual([
       ['CK2025061001', '{"lineName":"浦东线"}'],
       ['CK2025061002', '{"lineName":"徐汇线"}'],
       ['CK2025061003', '{"lineName":"浦东线"}'],

@@ -45,19 +45,21 @@ describe('picking a wave', () => {
           })
         ).data as { rows: Rows }
       ).rows.map((row) => row.subOrderPrintCode ?? row.orderPrintCode);
-    const named = { areaCode: { operator: 'named', value: { user_Id: 2, userTrueName: '张仓管' } } };
-    // 0003 is the administrator's; sub-wave -02 lies in an area of another 张仓管 (user 9). The waves
-    // picked whole (0610xx, waiting for packing) are rows too: the picking list asks by status.
+    // The picking list asks for the waves still to pick; the picked ones wait for matching and dispatch.
+    const open = { statusText: { operator: 'in', value: ['波次完成', '拣货中', '部分拣货'] } };
+    const named = {
+      ...open,
+      areaCode: { operator: 'named', value: { user_Id: 2, userTrueName: '张仓管' } },
+    };
+    // 0003 is the administrator's; sub-wave -02 lies in an area of another 张仓管 (user 9).
     expect(await list('worker', named)).toEqual([
       'BC2025060001',
       'BC2025060002',
       'BC2025060004-01',
       'BC2025060005',
       'BC2025060006',
-      'BC2025061001',
-      'BC2025061002',
     ]);
-    expect(await list('admin', {})).toEqual([
+    expect(await list('admin', open)).toEqual([
       'BC2025060001',
       'BC2025060002',
       'BC2025060003',
@@ -65,8 +67,6 @@ describe('picking a wave', () => {
       'BC2025060004-02',
       'BC2025060005',
       'BC2025060006',
-      'BC2025061001',
-      'BC2025061002',
     ]);
     expect(await list('worker', { ...named, statusText: '部分拣货' })).toEqual(['BC2025060006']);
   });
