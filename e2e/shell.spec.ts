@@ -111,7 +111,7 @@ test.describe('home menu', () => {
     await expect(app.win('index').locator('.home__label').first()).toBeVisible();
     const shown = await shownTiles(app);
     expect(shown).toEqual({
-      首页: ['入库记录', '质检管理', '出库查询', '商品信息', '托盘号库存'],
+      首页: ['入库记录', '质检管理', '出库查询', '商品信息', '商品库存', '托盘号库存'],
       扫描: [
         '收货任务',
         '常规入库',
@@ -143,10 +143,15 @@ test.describe('home menu', () => {
         '出库任务',
         '包裹发货校验',
         '货位转移',
+        '盘点任务',
+        '盘点扫描',
         '商品查询',
         '整拍转移',
         '货位预警',
         '补货扫描',
+        '城配装车',
+        '干线装车',
+        '调整扫描',
       ],
       统计: ['商品收货统计'],
     });

@@ -114,6 +114,9 @@ const SCAN_PAGES: Array<[string, PageName, string?]> = [
   ['无单上架扫描', 'scan-in.shelve-nobill-scan'],
   ['装箱入库扫描', 'scan-in.order-case'],
   ['上架码盘扫描', 'scan-in.shelve-stacking-scan'],
+  ['盘点扫描', 'scan-inventory.check-scan', 'PD2025060001'],
+  ['调整扫描', 'scan-inventory.adjustment-scan'],
+  ['干线装车', 'scan-inventory.scanning-ganxian'],
 ];
 
 test.describe('touch and text at 360 x 640', () => {
@@ -165,6 +168,8 @@ test.describe('touch and text at 360 x 640', () => {
     ['收货任务', 'scan-in.purchase-list'],
     ['上架任务', 'scan-in.shelve-list'],
     ['拣货任务', 'scan-out.picking-list'],
+    ['盘点任务', 'scan-inventory.check-list'],
+    ['商品库存查询', 'scan-inventory.product-search'],
   ] as const) {
     test(`the list "${title}": every button 44 x 44 (the cards' own too), no text under 12 px`, async ({
       app,

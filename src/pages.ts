@@ -41,6 +41,10 @@ function page(
     ...(options.props ? { props: options.props } : {}),
   };
 }
+/** The three stock look-ups: one list page over a table of three rows. */
+const stockLookup: Loader = () => import('./scan-inventory/product-search/StockLookupList.vue');
+/** Truck loading on the trunk line and in city delivery: one page in two variants. */
+const truckLoading: Loader = () => import('./scan-inventory/scanning-ganxian/TruckLoading.vue');
 /** Receiving by order and stacking receiving: one page in two variants. */
 const purchaseDetail: Loader = () => import('./scan-in/purchase-detail/PurchaseDetail.vue');
 
@@ -82,19 +86,6 @@ function statistics<const T extends string>(title: T, name: StatisticsPageName):
 function storageDay<const T extends string>(title: T, name: StorageDayPageName): Entry<T, never> {
   return page(title, () => import('./count/xstat-storageday-list/StorageDayPage.vue'), {
     props: { page: name },
-  });
-}
-
-/** A page that the menu opens but that is not available yet: its window says so. */
-function pending<const T extends string>(title: T): Entry<T, never>;
-function pending<const T extends string, const O extends string>(
-  title: T,
-  options: { titles: readonly O[] },
-): Entry<T, O>;
-function pending(title: string, options: { titles?: readonly string[] } = {}): PageEntry {
-  return page(title, () => import('./window/PagePending.vue'), {
-    props: { title },
-    titles: options.titles ?? [],
   });
 }
 
@@ -259,8 +250,11 @@ export const pages = {
       titles: ['出库计划单新建'],
     },
   ),
-  'scan-inventory.product-info': pending('商品信息'),
-  'scan-inventory.product-search': pending('商品库存查询', { titles: ['商品查询'] }),
+  'scan-inventory.product-info': page('商品信息', stockLookup, { props: { lookup: 'product-info' } }),
+  'scan-inventory.product-search': page('商品库存查询', stockLookup, {
+    props: { lookup: 'product-search' },
+    titles: ['商品查询'],
+  }),
   'main-inventory.storage-position-search': documentPage(
     '货位库存查询',
     inventoryList,
@@ -321,7 +315,7 @@ export const pages = {
     inventoryList,
     'main-inventory.storage-validadjust-list',
   ),
-  'scan-inventory.pallet-search': pending('托盘号库存查询'),
+  'scan-inventory.pallet-search': page('托盘号库存查询', stockLookup, { props: { lookup: 'pallet-search' } }),
   'main-inventory.storage-borrowouter-list': documentPage(
     '借出单查询',
     inventoryList,
@@ -501,8 +495,8 @@ export const pages = {
     '货位转移',
     () => import('./scan-inventory/position-transfter-scan/PositionTransfterScan.vue'),
   ),
-  'scan-inventory.check-list': pending('盘点任务'),
-  'scan-inventory.check-scan': pending('盘点扫描'),
+  'scan-inventory.check-list': page('盘点任务', () => import('./scan-inventory/check-list/CheckList.vue')),
+  'scan-inventory.check-scan': page('盘点扫描', () => import('./scan-inventory/check-scan/CheckScan.vue')),
   'scan-inventory.pai-transfer-scan': page(
     '整拍转移',
     () => import('./scan-inventory/pai-transfer-scan/PaiTransferScan.vue'),
@@ -515,9 +509,12 @@ export const pages = {
     '补货扫描',
     () => import('./scan-inventory/replenishment-scan/ReplenishmentScan.vue'),
   ),
-  'scan-inventory.scanning-load': pending('城配装车'),
-  'scan-inventory.scanning-ganxian': pending('干线装车'),
-  'scan-inventory.adjustment-scan': pending('调整扫描'),
+  'scan-inventory.scanning-load': page('城配装车', truckLoading, { props: { mode: 'city' } }),
+  'scan-inventory.scanning-ganxian': page('干线装车', truckLoading, { props: { mode: 'trunk' } }),
+  'scan-inventory.adjustment-scan': page(
+    '调整扫描',
+    () => import('./scan-inventory/adjustment-scan/AdjustmentScan.vue'),
+  ),
 
   'count.vpurchase-order-list': statistics('到货明细统计', 'count.vpurchase-order-list'),
   'count.vpurchase-enterlist_product': statistics('商品收货统计', 'count.vpurchase-enterlist_product'),

@@ -1,9 +1,8 @@
 // The queries the document pages send, as they build them, against the stand-in's tables: a table,
 // column or detail table it does not have, or a field of a layout that its records lack, shows here.
 import { createScenario } from '../../stand-in/index';
+import { GROUP_DATA_LIST_PATH, groupedQuery } from '../kit/list';
 import {
-  GROUP_DATA_LIST_PATH,
-  groupedQuery,
   documentDataOptions,
   documentLayout,
   documentWhere,
@@ -25,7 +24,7 @@ const missing = (record: DocumentRecord, props: readonly string[]) =>
 function listRequest(row: DocumentListRow, where: DocumentListRow['fixedWhere'], search: string | null) {
   const query = { ...documentDataOptions(row), where: where ?? {}, ...row.topLevel?.(search) };
   return row.grouped
-    ? { path: GROUP_DATA_LIST_PATH, body: groupedQuery(query, row.grouped.groupBy) }
+    ? { path: GROUP_DATA_LIST_PATH, body: groupedQuery(query, row.grouped.groupBy, { viewNames: true }) }
     : { path: '/api/common/loadDataList', body: query };
 }
 

@@ -29,6 +29,8 @@ export interface DocumentTable {
   namedFilters?: ListTable['namedFilters'];
   /** Columns a list may name although no document has them yet. */
   columns?: readonly string[];
+  /** The documents a user's lists show (those of the warehouses the user may use); all without it. */
+  visibleTo?: (master: Row, user: SignedInUser) => boolean;
 }
 
 const mapTables = <T>(tables: Record<string, DocumentTable>, to: (table: DocumentTable) => T) =>
@@ -39,7 +41,11 @@ export function documentListTables(tables: Record<string, DocumentTable>): Recor
   return mapTables(tables, (table) => ({
     projectName: table.projectName,
     folder: table.folder,
-    rows: () => table.documents().map((document) => document.master),
+    rows: (user?: SignedInUser | null) =>
+      table
+        .documents()
+        .map((document) => document.master)
+        .filter((master) => !user || !table.visibleTo || table.visibleTo(master, user)),
     ...(table.dateColumn ? { dateColumn: table.dateColumn } : {}),
     ...(table.namedFilters ? { namedFilters: table.namedFilters } : {}),
     ...(table.columns ? { columns: table.columns } : {}),

@@ -79,6 +79,20 @@ describe('the grouped list service', () => {
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
+  it("should group only the rows of the user's warehouses", async () => {
+    const kit = createScenario();
+    const storages = async (user: string) => {
+      const reply = await kit.callAs(user, '/api/common/groupDataList', {
+        ...positionStock({ where: {} }),
+        groupBy: groups(['storageName', 'GROUP'], ['productStorage', 'SUM']),
+        orderBy: { storageName: 'ASC' },
+      });
+      return (reply.data as { rows: Rows }).rows.map((row) => row.storageName);
+    };
+    expect(await storages('branch')).not.toContain('上海一号仓');
+    expect(await storages('admin')).toContain('上海一号仓');
+  });
+
   it.each([
     ['a column the view lacks', { groupBy: groups(['password', 'GROUP']) }, '列名无效：password'],
     [

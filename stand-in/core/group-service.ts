@@ -1,12 +1,13 @@
 /**
  * The grouped list service: the rows of a list table that meet a query's conditions, put together in
  * groups by the query's "GROUP" columns, each other column of `groupBy` aggregated over its group. Only
- * the view's own columns and the four aggregates are known; everything else is refused.
+ * the view's own columns and the four aggregates are known; everything else is refused. A view limited to
+ * the user's warehouses groups only their rows.
  */
 import { readBody } from './body';
 import { done, fail, ok, refuse, type Outcome } from './envelope';
 import { signedIn, type Services } from './handler';
-import { findTable, queryPage, type ListTable } from './list-service';
+import { findTable, queryPage, tableRows, type ListTable } from './list-service';
 import { compileWhere, type Row } from './list-where';
 
 export type Aggregate = 'GROUP' | 'MAX' | 'SUM' | 'AVG';
@@ -114,8 +115,8 @@ export function groupService(tables: ReadonlyMap<string, ListTable>): Services {
       const found = findTable(tables, query.value, '对象名无效：');
       if (!found.ok) return refuse(found.msg);
       const table = found.value;
-      const rows = table.rows();
-      const columns = new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]);
+      // The rows of the warehouses the user may use, where the table is limited so.
+      const { rows, columns } = tableRows(table, user);
       const groupColumns = readColumns(query.value.groupBy, columns);
       if (!groupColumns.ok) return refuse(groupColumns.msg);
       const test = compileWhere({ ...table, columns }, query.value.where, user);

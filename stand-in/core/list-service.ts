@@ -9,8 +9,11 @@ export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
   /** Other projects the pages ask the same table under. */
   otherProjects?: readonly string[];
   folder: string;
-  /** The rows as they stand, each with the columns a list may test, sort and show. */
-  rows(): Row[];
+  /**
+   * The rows as they stand, each with the columns a list may test, sort and show; given the user who
+   * asks, a table limited to what the user may see (the warehouses the user may use) gives only those.
+   */
+  rows(user?: SignedInUser | null): Row[];
   /** Columns a query may name besides those of the rows (for a table that may be empty). */
   columns?: readonly string[];
   /**
@@ -33,7 +36,15 @@ function selectorTest(table: ListTable, body: Record<string, unknown>): Outcome<
   return done((row) => tests.every((test) => test(row)));
 }
 
-const MAX_PAGE_SIZE = 500;
+export const MAX_PAGE_SIZE = 500;
+
+/** The rows of a table as the user may see them, and the columns a query over the table may name. */
+export function tableRows(table: ListTable, user: SignedInUser): { rows: Row[]; columns: Set<string> } {
+  const rows = table.rows(user);
+  // The columns of every row, so that a user who may see none is not refused a known column.
+  const all = table.rows(null);
+  return { rows, columns: new Set([...all.flatMap(Object.keys), ...(table.columns ?? [])]) };
+}
 
 /** A project or folder as the lists send them: with or without slashes around it, in any case. */
 const sameName = (a: string, b: string) => a.replace(/^\/+|\/+$/g, '').toLowerCase() === b.toLowerCase();
@@ -94,14 +105,10 @@ export function listService(tables: ReadonlyMap<string, ListTable>): Services {
       const found = findTable(tables, query.value, '对象名无效：');
       if (!found.ok) return refuse(found.msg);
       const table = found.value;
-      const rows = table.rows();
-      const queried = {
-        ...table,
-        columns: new Set([...rows.flatMap(Object.keys), ...(table.columns ?? [])]),
-      };
+      const { rows, columns } = tableRows(table, user);
       const selected = selectorTest(table, body);
       if (!selected.ok) return refuse(selected.msg);
-      const page = queryPage(queried, rows.filter(selected.value), query.value, user);
+      const page = queryPage({ ...table, columns }, rows.filter(selected.value), query.value, user);
       return page.ok ? ok({ ...page.value, LoadInfo: null }) : refuse(page.msg);
     }),
   };

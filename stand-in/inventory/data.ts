@@ -4,8 +4,10 @@
  */
 import type { BasicData, BasicState } from '../basic/data';
 import { changeStock } from '../basic/stock';
+import { createCounts } from './data/counts';
 import { createContainers, createPositionMinimums } from './data/positions';
 import { createReplenishments, replenishmentHolder, replenishmentPlace } from './data/replenishments';
+import { createTransport } from './data/transport';
 import { createInventoryDocuments, seedDocumentStock } from './stock-documents/records';
 
 /** A stock move saved by position transfer, pallet transfer or replenishment. */
@@ -26,6 +28,23 @@ export interface Transfer {
   createDate: string;
 }
 
+/** A stock adjustment saved: the position's lines with their book stock, count and differences. */
+export interface StockAdjustment {
+  adjustCode: string;
+  storage_Id: number;
+  positionName: string;
+  lines: Array<{
+    product_Id: number;
+    consignor_Id: number;
+    productStorage: number;
+    checkQuantity: number;
+    profitQuantity: number;
+    lossQuantity: number;
+  }>;
+  userTrueName: string;
+  createDate: string;
+}
+
 export function createInventoryData({ basic }: BasicState) {
   const inventory = {
     ...createReplenishments(),
@@ -33,6 +52,11 @@ export function createInventoryData({ basic }: BasicState) {
     containers: createContainers(),
     /** What the transfer services moved, in order. */
     transfers: [] as Transfer[],
+    // Each count line takes the book stock of its row as it stands now.
+    ...createCounts(basic),
+    /** What the adjustment service booked, in order. */
+    adjustments: [] as StockAdjustment[],
+    ...createTransport(),
     /** The inventory documents of the document pages. */
     documents: createInventoryDocuments(),
   };

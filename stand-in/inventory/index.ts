@@ -7,15 +7,18 @@ import { joinServices } from '../core/handler';
 import { createInventoryData } from './data';
 import { inventoryKit } from './kit';
 import { inventoryListTables } from './list-tables';
+import { adjustmentServices } from './services/adjustment';
+import { countServices } from './services/count';
 import { lowStockServices } from './services/low-stock';
 import { palletTransferServices } from './services/pallet-transfer';
 import { positionTransferServices } from './services/position-transfer';
 import { replenishmentServices } from './services/replenishment';
+import { transportServices } from './services/transport';
 
 /**
- * Inventory: position and pallet transfers, replenishment orders and the low-stock warning, the inventory
- * documents with their actions, and the stock views of the stock searches, all moving stock through the
- * stock model of `basic`.
+ * Inventory: position and pallet transfers, replenishment orders, the low-stock warning, counts and
+ * adjustments, the inventory documents with their actions, all moving stock through the stock model of
+ * `basic`; the stock views of the stock searches and look-ups; truck loading.
  */
 export const inventory = defineSubsystem({
   name: 'inventory',
@@ -26,6 +29,9 @@ export const inventory = defineSubsystem({
       palletTransferServices(state),
       replenishmentServices(state),
       lowStockServices(state),
+      countServices(state),
+      adjustmentServices(state),
+      transportServices(state),
       inventoryDocumentActions(state),
     ),
   listTables: (state) => ({

@@ -1,14 +1,19 @@
 /**
  * The stock as the stock searches read it, straight from the stock model: every movement
  * (`Base_ProductPositionHistory`), every reservation (`Base_ProductPlaceHolder`), the stock rows
- * (`vBase_ProductPosition`, also grouped by the grouped list service) and the stock of each main product
- * (`vBase_ProductPosition_SPU`, whose detail lists its position rows).
+ * (`vBase_ProductPosition`, also grouped by the grouped list service), the stock of each main product
+ * (`vBase_ProductPosition_SPU`, whose detail lists its position rows) and the products with their stock
+ * (`Base_ProductInfo`). The stock rows and the products' stock a user's lists show are those of the
+ * warehouses the user may use.
  */
 import type { BasicState } from '../basic/data';
 import { POSITION_TYPE } from '../basic/data/basic-info';
 import { validQty, withNames, type StockRow } from '../basic/stock';
 import type { EditTable } from '../core/edit-data';
+import type { SignedInUser } from '../core/handler';
 import type { ListTable } from '../core/list-service';
+import { mayUseStorage } from '../basic/services/rights';
+import { productRecord } from '../basic/services/product-select';
 import type { Row } from '../core/list-where';
 
 const STORAGE = 'Drasken.ERP.Storage';
@@ -50,7 +55,11 @@ const FACTS: Readonly<Record<string, ProductFacts>> = {
 
 const NO_FACTS: ProductFacts = { typeName: '', brandName: '', purchasePrice: 0, providerCode: '' };
 
-export function stockViews({ basic }: BasicState) {
+export function stockViews(state: BasicState) {
+  const { basic } = state;
+  /** A user's warehouses; every warehouse where no user asks (the columns of a view). */
+  const mayUse = (user: SignedInUser | null | undefined, storageId: number) =>
+    !user || mayUseStorage(state, user, storageId);
   const productOf = (id: number) => basic.products.find((p) => p.product_Id === id);
   const factsOf = (id: number) => FACTS[productOf(id)?.productCode ?? ''] ?? NO_FACTS;
   const mainProductOf = (id: number) => {
@@ -76,6 +85,7 @@ export function stockViews({ basic }: BasicState) {
       containerNo: '',
       productSpec: product?.productSpec ?? '',
       relationCode: product?.RelationCode ?? '',
+      originPlace: product ? productRecord(basic, product).originPlace : '',
       smallUnit: product?.smallUnit ?? '',
       middleUnit: product?.middleUnit ?? '',
       bigUnit: product?.bigUnit ?? '',
@@ -88,7 +98,26 @@ export function stockViews({ basic }: BasicState) {
     };
   }
 
-  const positionRows = () => basic.stock.rows.map(positionRow);
+  const positionRows = (user?: SignedInUser | null) =>
+    basic.stock.rows.filter((row) => mayUse(user, row.storage_Id)).map(positionRow);
+
+  /** Each product with its stock and valid quantity in the warehouses the user may use. */
+  function productRows(user?: SignedInUser | null): Row[] {
+    return basic.products.map((product) => {
+      const held = basic.stock.rows.filter(
+        (row) => row.product_Id === product.product_Id && mayUse(user, row.storage_Id),
+      );
+      const consignor = basic.consignors.find((c) => c.consignor_Id === product.consignor_Id);
+      return {
+        ...productRecord(basic, product),
+        consignorCode: consignor?.consignorCode ?? '',
+        consignorName: consignor?.consignorName ?? '',
+        typeName: factsOf(product.product_Id).typeName,
+        productStorage: round(held.reduce((sum, row) => sum + row.productStorage, 0)),
+        validQty: round(held.reduce((sum, row) => sum + validQty(row), 0)),
+      };
+    });
+  }
 
   function historyRows(): Row[] {
     return basic.stock.movements.map((movement) => ({
@@ -162,6 +191,7 @@ export function stockViews({ basic }: BasicState) {
     },
     vBase_ProductPosition: { projectName: STORAGE, folder: 'storage/product', rows: positionRows },
     vBase_ProductPosition_SPU: { projectName: STORAGE, folder: 'storage/product', rows: spuRows },
+    Base_ProductInfo: { projectName: STORAGE, folder: 'basicInfo/base', rows: productRows },
   };
 
   const editTables: Record<string, EditTable> = {
@@ -173,7 +203,7 @@ export function stockViews({ basic }: BasicState) {
       record: (id) => spuRows().find((row) => String(row.product_Id) === id),
       details: {
         vBase_ProductPosition: (master) =>
-          positionRows().filter(
+          positionRows(null).filter(
             (row) => row.mainProduct_Id === master.product_Id && Number(row.productStorage) > 0,
           ),
       },

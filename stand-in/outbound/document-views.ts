@@ -8,14 +8,13 @@ import type { DocumentTable, DocumentView } from '../core/document-table';
 import type { ListTable } from '../core/list-service';
 import type { Row } from '../core/list-where';
 import type { OutboundState } from './data';
+import { DRIVERS, TRUCKS } from '../basic/data/fleet';
 import {
   DISPATCHES,
-  DRIVERS,
   EARLIER_PICKINGS,
   LOAD_BILLS,
   MATCHINGS,
   PACKINGS,
-  TRUCKS,
   type WorkRecord,
 } from './data/look-ups';
 
@@ -248,7 +247,10 @@ export function outboundDocumentViews({ basic, outbound }: OutboundState) {
     ),
     Base_Driver: documentTable('Drasken.TMS', 'tms/base', 'driver_Id', 'Base_DriverList', '司机不存在', () =>
       // The search box looks for the driver's name.
-      DRIVERS.map((driver) => ({ master: { ...driver, orderCode: driver.driverName }, lines: [] })),
+      DRIVERS.map(({ vehicleCodes: _trucks, ...driver }) => ({
+        master: { ...driver, orderCode: driver.driverName },
+        lines: [],
+      })),
     ),
   };
 

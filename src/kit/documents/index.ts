@@ -1,12 +1,5 @@
 export { codeText, wholeCode, withCodeText } from './codes';
-export {
-  GROUP_DATA_LIST_PATH,
-  documentDataOptions,
-  documentSearchText,
-  documentWhere,
-  groupedQuery,
-  type DocumentFilters,
-} from './list-query';
+export { documentDataOptions, documentSearchText, documentWhere, type DocumentFilters } from './list-query';
 export { editDataRequest, linesOf } from './edit-request';
 export {
   createActionRunner,

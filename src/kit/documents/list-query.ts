@@ -8,10 +8,7 @@ import {
   type DataOptions,
   type Where,
 } from '../list';
-import type { DocumentListRow, GroupColumn } from './types';
-
-/** The grouped list service: one row per group of a list's rows. */
-export const GROUP_DATA_LIST_PATH = '/api/common/groupDataList';
+import type { DocumentListRow } from './types';
 
 /** What the conditions of a document list read of its filter record. */
 export interface DocumentFilters {
@@ -55,34 +52,4 @@ export function documentWhere(row: DocumentListRow, filters: DocumentFilters): W
     where[row.search.field] = row.search.anyOf ? likeAny(row.search.anyOf, text) : like(text);
   }
   return { ...where, ...row.fixedWhere };
-}
-
-/**
- * The request of a grouped list: the list query naming its view under `tablName` and `tableView` in
- * place of `tableName`, with the group columns last, in their order.
- */
-export function groupedQuery(query: DataOptions, groupBy: readonly GroupColumn[]): Record<string, unknown> {
-  const { projectName, folder, tableName, pageIndex, pageSize, menu_Id, idField, orderBy, where } = query;
-  const { user_Id, userTrueName } = query;
-  const known = new Set([
-    ...['projectName', 'folder', 'tableName', 'pageIndex', 'pageSize', 'menu_Id', 'idField'],
-    ...['orderBy', 'where', 'user_Id', 'userTrueName'],
-  ]);
-  const rest = Object.fromEntries(Object.entries(query).filter(([member]) => !known.has(member)));
-  return {
-    projectName,
-    folder,
-    tablName: tableName,
-    tableView: tableName,
-    pageIndex,
-    pageSize,
-    menu_Id,
-    idField,
-    orderBy,
-    where,
-    user_Id,
-    userTrueName,
-    ...rest,
-    groupBy: groupBy.map(({ columnName, groupBy: aggregate }) => ({ columnName, groupBy: aggregate })),
-  };
 }

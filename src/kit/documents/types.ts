@@ -1,5 +1,5 @@
 import type { Envelope, RecordExtra, UserRecord } from '../../common';
-import type { SortDirection, Where } from '../list';
+import type { GroupByColumn, SortDirection, Where } from '../list';
 import type { DateRule } from '../../common';
 import type { PageName, PageTitle } from '../../pages';
 
@@ -108,10 +108,7 @@ export interface DetailQuery {
 }
 
 /** A column of a grouped list: one of those forming the groups, or an aggregate over each group. */
-export interface GroupColumn {
-  columnName: string;
-  groupBy: 'GROUP' | 'MAX' | 'SUM' | 'AVG';
-}
+export type GroupColumn = GroupByColumn;
 
 /** A choice the user makes before an action's request: one entry of a list from the server. */
 export interface ActionChoice {

@@ -35,9 +35,16 @@ export {
   type ListService,
   type UseDataListReturn,
 } from './use-data-list';
+export {
+  GROUP_DATA_LIST_PATH,
+  groupedQuery,
+  groupedService,
+  type GroupAggregate,
+  type GroupByColumn,
+} from './grouped-query';
 export { defineListLayout, type ListCardField, type ListLayout } from './list-layouts';
 export { statusColor } from './status-colors';
-export type { ListRecord, TvlDataListProps, TvlDataListEmits } from './types';
+export type { ListRecord, ListSwitch, TvlDataListProps, TvlDataListEmits } from './types';
 export { default as TvlDataList } from './TvlDataList.vue';
 export { default as StatusBgcolor } from './StatusBgcolor.vue';
 export { default as TvlListLayout } from './TvlListLayout.vue';

@@ -29,3 +29,10 @@ export interface TvlDataListProps {
 export interface TvlDataListEmits {
   'on-field-change': [record: ListRecord, field: ListCardField];
 }
+
+/** A switch row of a list page: a member of the filter record that the switch turns on and off. */
+export interface ListSwitch {
+  /** The member of `searchList` (false at start, unless the page gives it another start value). */
+  name: string;
+  label: string;
+}

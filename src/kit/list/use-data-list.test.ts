@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../../platform';
 import { installFakeNotices, installMemoryStore, type FakeNotices } from '../../test/fakes';
 import { createDataOptions } from './data-options';
 import { installFakeRequests, type FakeRequests } from '../../test/fake-requests';
+import { GROUP_DATA_LIST_PATH } from './grouped-query';
 import { AREA_LIST_PATH, LOAD_DATA_LIST_PATH, useDataList, type UseDataListOptions } from './use-data-list';
 import { filterConditions } from './where';
 
@@ -284,5 +285,25 @@ describe('useDataList', () => {
     await flushPromises();
     expect(list.isNoMore.value).toBe(true);
     expect(listRequests()).toHaveLength(0);
+  });
+
+  it('should send a grouped list to the grouped service with its columns in order, and keep no total', async () => {
+    const groupBy = [
+      { columnName: 'productCode', groupBy: 'GROUP' },
+      { columnName: 'productStorage', groupBy: 'SUM' },
+    ] as const;
+    const list = setup({ groupBy });
+    void list.loadData();
+    await flushPromises();
+    const grouped = () => server.to(GROUP_DATA_LIST_PATH);
+    expect(listRequests()).toHaveLength(0);
+    expect(grouped()[0]!.body).toMatchObject({ tableName: 'Purchase_Order', pageIndex: 1, groupBy });
+    grouped()[0]!.answer(page([{ productCode: 'SP1', productStorage: 8 }], 40));
+    await flushPromises();
+    expect(list.dataList.value).toEqual([{ productCode: 'SP1', productStorage: 8 }]);
+    void list.loadMore();
+    await flushPromises();
+    expect(grouped()[1]!.body).toMatchObject({ pageIndex: 2 });
+    expect(grouped()[1]!.body).not.toHaveProperty('total');
   });
 });

@@ -27,6 +27,7 @@ import {
 } from './filter-options';
 
 import { ALL_KEY, ALL_LABEL, type Where } from './where';
+import { groupedService, type GroupByColumn } from './grouped-query';
 
 export const LOAD_DATA_LIST_PATH = '/api/common/loadDataList';
 export const STORAGE_LIST_AUTH_PATH = '/api/pda/GetStorageListAuth';
@@ -83,8 +84,13 @@ export interface ListService<Q extends ListQuery> {
 export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   /** The list query; its fixed members stay, paging and conditions change before each request. */
   dataOptions: Q;
-  /** @default the generic list service, "/api/common/loadDataList" */
+  /** @default the generic list service, "/api/common/loadDataList" (the grouped one with `groupBy`) */
   service?: ListService<Q>;
+  /**
+   * The rows are grouped: the query goes to the grouped list service, "/api/common/groupDataList", with
+   * these columns in this order as its `groupBy`; the reply's `total` is not kept.
+   */
+  groupBy?: readonly GroupByColumn[];
   /** The conditions from the filter record, rebuilt before every request. */
   buildWhere: (searchList: SearchList, user: UserRecord | null) => Where;
   /** Date columns the cards show, formatted as "YYYY-MM-DD HH:mm:ss" (absent stays null). */
@@ -99,7 +105,7 @@ export interface UseDataListOptions<Q extends ListQuery = DataOptions> {
   queryMembers?: (searchList: SearchList) => Record<string, unknown>;
   /**
    * Keep the reply's `total` in the query, so that the following requests carry it.
-   * @default true
+   * @default true, false for a grouped list
    */
   trackTotal?: boolean;
   /** Every load waits for it first (a list's server options). */
@@ -206,11 +212,13 @@ export function initialSearchList(extra: Record<string, unknown> = {}): SearchLi
 export function useDataList<Q extends ListQuery = DataOptions>(
   options: UseDataListOptions<Q>,
 ): UseDataListReturn<Q> {
-  const { dataOptions, buildWhere, dateColumns = [], trackTotal = true, busy = true } = options;
+  const { dataOptions, buildWhere, dateColumns = [], groupBy, busy = true } = options;
+  const trackTotal = options.trackTotal ?? !groupBy;
   const dateRules = [...dates('YYYY-MM-DD HH:mm:ss', 'null', ...dateColumns), ...(options.dates ?? [])];
   const prepareRow = options.prepareRow ?? ((row: ListRow) => row);
   const shown = (row: ListRow) => prepareRow(applyDates(row, dateRules));
-  const service = options.service ?? { path: LOAD_DATA_LIST_PATH };
+  const service: ListService<Q> =
+    options.service ?? (groupBy ? groupedService<Q>(groupBy) : { path: LOAD_DATA_LIST_PATH });
   const bodyOf = service.body ?? ((query: Q) => query as unknown as Record<string, unknown>);
   const ready = options.ready ?? Promise.resolve();
 

@@ -7,16 +7,19 @@ export interface CountPolicy {
    * When a line takes a further scan: `allowance`, while its open quantity and the over-receipt
    * allowance leave room and its count on this page stays below the ordered quantity plus the allowance
    * (lines without an ordered quantity always); `open`, while its open quantity is above 0 (a line that
-   * keeps no open quantity always).
+   * keeps no open quantity always); `always`, every line that carries the barcode (counts and
+   * adjustments, whose lines have no open quantity).
    */
-  room: 'allowance' | 'open';
+  room: 'allowance' | 'open' | 'always';
   /**
    * Which of the lines that carry a barcode a scan (or a typed quantity) counts on: `beforeCurrent`,
    * the first with room, unless two or more with room come before the current line, which is ambiguous;
    * `current`, the current line while it carries the barcode and has room, else the first line with room,
-   * unless lines of two or more products have room, which is ambiguous.
+   * unless lines of two or more products have room, which is ambiguous; `currentElseOnly`, the current
+   * line while it carries the barcode, else the only line with room, while two or more are ambiguous
+   * (two batches of one product at a position: the worker taps the one counted).
    */
-  choice: 'beforeCurrent' | 'current';
+  choice: 'beforeCurrent' | 'current' | 'currentElseOnly';
   /** A scan worth more than its line has open is refused with the typed-quantity message. */
   refuseOver: boolean;
   /**
@@ -33,9 +36,12 @@ export interface CountPolicy {
   typed: 'line' | 'spread';
   /**
    * The limit of a typed quantity on one line: its open quantity, allowance and count, but no more than
-   * what was open when the task loaded plus the allowance (`atLoad`), or as they stand (`asItStands`).
+   * what was open when the task loaded plus the allowance (`atLoad`), or as they stand (`asItStands`);
+   * `none`: any quantity, and the open quantity is left as it is.
    */
-  typedLimit: 'atLoad' | 'asItStands';
+  typedLimit: 'atLoad' | 'asItStands' | 'none';
+  /** A typed 0 sets the count to 0 (a count that found nothing); otherwise a typed quantity must be above 0. @default false */
+  typedZero?: boolean;
   /** Typed quantities add to the count while the device option `global_scannQtyAdd` is on (`device`), or never. */
   accumulate: 'device' | 'never';
   /** Header values a counted scan writes on its line: line field to header field. */
@@ -60,6 +66,13 @@ export interface CountPolicy {
   toTop?: 'counted' | 'deciding';
   /** A scan whose barcode has no line with room leaves no line current: the count clears it before its walk. @default false */
   fullClearsCurrent?: boolean;
+  /**
+   * Scans and typed quantities count only on the lines whose field equals a header value: line field to
+   * header field (the count's lines at 盘点货位). A barcode that none of them carries is not found.
+   */
+  only?: Readonly<Record<string, string>>;
+  /** A line field that each counted scan raises by its unit factor as well (the adjustment's `checkQuantity`). */
+  alsoCounts?: string;
 }
 
 const receiving: CountPolicy = {
@@ -85,6 +98,20 @@ const receiving: CountPolicy = {
  * The ways of counting. A page takes its row and adds its stamps:
  * `policy: { ...COUNTING.receiving, stamps: { positionName: 'positionName' }, stampTyped: true }`.
  */
+/**
+ * Counts and adjustments: lines hold a book stock, not an open quantity, so every line that carries the
+ * barcode takes a scan (the current line, else the only one; two need a tap), a typed quantity is any,
+ * a typed 0 counts, and no scan saves the page.
+ */
+const count: CountPolicy = {
+  ...receiving,
+  room: 'always',
+  choice: 'currentElseOnly',
+  typedLimit: 'none',
+  typedZero: true,
+  saveWhenDone: false,
+};
+
 export const COUNTING = {
   /** The shared form: receiving, put-away by order, and every page that counts task lines scan by scan. */
   receiving,
@@ -124,6 +151,9 @@ export const COUNTING = {
     typedLimit: 'asItStands',
     saveWhenDone: false,
   },
+  count,
+  /** The stock adjustment: counted as a count, and each scan also raises the counted cell `checkQuantity`. */
+  adjustment: { ...count, alsoCounts: 'checkQuantity' },
   /**
    * Outbound lines (picking, packing, dispatch): room while open, the current line first, one code on
    * lines of several products is ambiguous, no scan worth more than is open, and no scan saves the page.

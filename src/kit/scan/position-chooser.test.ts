@@ -40,6 +40,19 @@ describe('the position chooser', () => {
     ]);
   });
 
+  it('should choose another field of the rows the same way', async () => {
+    const { chooser: c, replies, taken } = chooser({ field: 'productModel' });
+    const asked = c.getPositionName();
+    replies[0]!({ result: true, msg: '', data: [{ productModel: '690A' }, { productModel: '690B' }] });
+    await asked;
+    expect(c.positionNameList.value.map((option) => [option.key, option.value])).toEqual([
+      [0, '690A'],
+      [1, '690B'],
+    ]);
+    c.changePositionName(1);
+    expect(taken).toEqual(['690B']);
+  });
+
   it('should take the only position at once and scan again 500 ms later', async () => {
     const { chooser: c, replies, taken, step } = chooser();
     const asked = c.getPositionName();

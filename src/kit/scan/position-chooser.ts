@@ -2,7 +2,8 @@
  * The position chooser: where a scanned barcode's product lies, asked of the server when no position is
  * given. One position is taken at once, several are offered in the pop-up "当前条码存在多收货位,请选择
  * 一个收货位", none changes nothing beyond the reply's message. Only the reply to the latest look-up is
- * taken; a chosen position may run the barcode step again a moment later (the position transfer).
+ * taken; a chosen position may run the barcode step again a moment later (the position transfer). With
+ * `field` it chooses another value of the reply's rows the same way (the adjustment's product barcodes).
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { latestReply, recordsOf, showMsg, type Envelope } from '../../common';
@@ -15,11 +16,15 @@ export interface PositionOption {
   [field: string]: unknown;
 }
 
-/** One option per record of the reply, in reply order, each keeping the record's fields. */
-export function positionOptions(data: unknown): PositionOption[] {
+/**
+ * One option per record of the reply, in reply order, each keeping the record's fields; `value` is the
+ * record's `field` as text (`positionName` as well, for the default field).
+ */
+export function positionOptions(data: unknown, field = 'positionName'): PositionOption[] {
   return recordsOf(data).map((row, index) => {
-    const positionName = String(row.positionName ?? '');
-    return { ...row, key: index, value: positionName, positionName };
+    const value = String(row[field] ?? '');
+    const positionName = field === 'positionName' ? value : String(row.positionName ?? '');
+    return { ...row, key: index, value, positionName };
   });
 }
 
@@ -34,6 +39,8 @@ export interface UsePositionChooserOptions {
   rescan?: { after: number; step: () => void };
   /** After a refused look-up, besides its message (focus, sound). */
   refused?: () => void;
+  /** The field of the reply's rows that is chosen. @default 'positionName' */
+  field?: string;
 }
 
 export interface UsePositionChooserReturn {
@@ -80,17 +87,17 @@ export function usePositionChooser(options: UsePositionChooserOptions): UsePosit
       options.refused?.();
       return;
     }
-    const list = positionOptions(reply.data);
+    const list = positionOptions(reply.data, options.field);
     positionNameList.value = list;
     const [only] = list;
     if (!only) return;
     if (list.length > 1) showPositionName.value = true;
-    else (options.single ?? take)(only.positionName);
+    else (options.single ?? take)(only.value);
   }
 
   function changePositionName(key: unknown): void {
     const option = positionNameList.value.find((candidate) => candidate.key === key);
-    if (option) take(option.positionName);
+    if (option) take(option.value);
   }
 
   if (getCurrentScope()) onScopeDispose(cancelRescan);

@@ -238,10 +238,10 @@ export function setCountedQuantity(line: ScanLine, total: number): void {
   line.unFinishedQuantity = Math.max(0, round4(next));
 }
 
-/** A typed quantity as a number, or null when it is not a number or not above 0. */
-export function readTypedQuantity(value: unknown): number | null {
+/** A typed quantity as a number, or null when it is not a number or not above 0 (0 counts where `zero` says so). */
+export function readTypedQuantity(value: unknown, zero = false): number | null {
   const n = readNumber(value);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  return Number.isFinite(n) && (n > 0 || (zero && n === 0)) ? n : null;
 }
 
 /** A layout field of the line list, as pages see it in events and slots. */

@@ -751,3 +751,104 @@ describe('LineStore totals', () => {
     expect(store.totals.scannedDetail).toBeGreaterThan(0);
   });
 });
+
+describe('COUNTING.count and COUNTING.adjustment: lines with a book stock and no open quantity', () => {
+  const counted = (id: string, positionName: string, over: Partial<Line> = {}): Line => ({
+    id,
+    productModel: 'P',
+    middleBarcode: 'P-MID',
+    middleUnitConvert: 10,
+    positionName,
+    productStorage: 5,
+    finishedQuantity: null,
+    ...over,
+  });
+  const count = { ...COUNTING.count, stamps: { positionName: 'positionName' }, only: { positionName: 'p' } };
+  const at = (position: string) => ({
+    policy: count,
+    stamps: { positionName: position },
+    only: { positionName: position },
+  });
+  const counts = (store: LineStore<Line>) =>
+    Object.fromEntries(store.lines.map((l) => [l.id, l.finishedQuantity]));
+
+  it.each<[string, Line[], string, Line['id'] | null, string, Record<string, unknown>]>([
+    [
+      'a piece on the line at the position, beyond its book stock',
+      [counted('A', 'X', { finishedQuantity: 5 })],
+      'P',
+      null,
+      'counted',
+      { A: 6 },
+    ],
+    ['a middle unit by its factor', [counted('A', 'X')], 'P-MID', null, 'counted', { A: 10 }],
+    // The line of the same barcode at another position neither counts nor moves.
+    [
+      'a barcode whose only line stands elsewhere',
+      [counted('A', 'Y'), counted('B', 'X', { productModel: 'Q' })],
+      'P',
+      null,
+      'notFound',
+      { A: null, B: null },
+    ],
+    ['a barcode on no line', [counted('A', 'X')], 'Z', null, 'notFound', { A: null }],
+    [
+      'two batches at the position, none chosen',
+      [counted('A', 'X'), counted('B', 'X')],
+      'P',
+      null,
+      'ambiguous',
+      { A: null, B: null },
+    ],
+    [
+      'two batches at the position, the second chosen',
+      [counted('A', 'X'), counted('B', 'X')],
+      'P',
+      'B',
+      'counted',
+      { A: null, B: 1 },
+    ],
+    [
+      'one batch here and one elsewhere',
+      [counted('A', 'Y'), counted('B', 'X')],
+      'P',
+      null,
+      'counted',
+      { A: null, B: 1 },
+    ],
+  ])('should count %s', (_case, lines, barcode, current, result, after) => {
+    const store = new LineStore(lines.map((l) => ({ ...l })));
+    const currentRow = store.lines.find((l) => l.id === current) ?? null;
+    expect(scanBarcode(store, barcode, currentRow, at('X')).kind).toBe(result);
+    expect(counts(store)).toEqual(after);
+  });
+
+  it('should replace a count by a typed quantity, 0 included, only on the lines at the position', () => {
+    const store = new LineStore([counted('A', 'Y'), counted('B', 'X')]);
+    const typed = (quantity: unknown, accumulate = false, position = 'X') => {
+      const outcome = typeQuantity(store, 'P', quantity, accumulate, { ...at(position), currentRow: null });
+      return outcome.kind === 'refused' ? outcome.message : [outcome.line.id, outcome.line.finishedQuantity];
+    };
+    expect(typed(0)).toEqual(['B', 0]);
+    expect(typed(7)).toEqual(['B', 7]);
+    expect(typed(3, true)).toEqual(['B', 10]);
+    expect(typed(-1)).toBe('数量不正确');
+    expect(typed(2, false, 'Z')).toBe('商品[P]不存在！');
+    expect(counts(store)).toEqual({ A: null, B: 10 });
+    expect(store.lines.find((l) => l.id === 'B')!.unFinishedQuantity).toBeUndefined();
+  });
+
+  it('should raise the adjustment cell with each scan, an added product beyond its quantity 1 too', () => {
+    const store = new LineStore([
+      counted('A', 'X', { checkQuantity: 70 }),
+      counted('N', 'X', { productModel: 'N', middleBarcode: '', quantity: 1 }),
+    ]);
+    const context = { policy: COUNTING.adjustment };
+    for (const barcode of ['P', 'P-MID', 'N', 'N'])
+      expect(scanBarcode(store, barcode, null, context).kind).toBe('counted');
+    expect(store.lines.map((l) => [l.id, l.finishedQuantity, l.checkQuantity])).toEqual([
+      ['N', 2, 2],
+      ['A', 11, 81],
+    ]);
+  });
+});

@@ -42,6 +42,8 @@ export interface CountContext<L extends ScanLine = ScanLine> {
   stamps?: Readonly<Record<string, unknown>>;
   /** Only the lines it accepts count as carrying a barcode (the lines of one place). @default every line */
   among?: (line: L) => boolean;
+  /** Only the lines whose fields hold these values count: line field to value (the policy's `only`). */
+  only?: Readonly<Record<string, unknown>>;
 }
 
 const hasOpen = (line: ScanLine): boolean =>
@@ -49,7 +51,26 @@ const hasOpen = (line: ScanLine): boolean =>
     ? true
     : quantityOf(line.unFinishedQuantity) > 0;
 
-const roomOf = (policy: CountPolicy) => (policy.room === 'open' ? hasOpen : hasRoom);
+const always = (): boolean => true;
+
+const roomOf = (policy: CountPolicy): ((line: ScanLine) => boolean) =>
+  policy.room === 'open' ? hasOpen : policy.room === 'always' ? always : hasRoom;
+
+const cellText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The lines that carry the barcode, of those the context lets count (compared as text). */
+function carriersOf<L extends ScanLine>(
+  store: LineStore<L>,
+  barcode: string,
+  context: CountContext<L>,
+): readonly L[] {
+  const all = store.carriers(barcode);
+  const carriers = context.among ? all.filter(context.among) : all;
+  const only = context.only;
+  if (!only) return carriers;
+  const tests = Object.entries(only).map(([field, value]) => [field, cellText(value)] as const);
+  return carriers.filter((line) => tests.every(([field, value]) => cellText(line[field]) === value));
+}
 
 /** What tells the products of two lines apart: its id, else its code, else its main barcode. */
 const productOf = (line: ScanLine): unknown => line.product_Id ?? line.productCode ?? line.productModel;
@@ -58,16 +79,18 @@ type Choice<L> = { kind: 'line'; line: L } | { kind: 'ambiguous'; lines: L[] } |
 
 /**
  * The current line while it carries the barcode and has room; else the first line with room, unless
- * lines of two or more products have room.
+ * lines of two or more products have room (`currentElseOnly`: two or more lines).
  */
 function chooseCurrent<L extends ScanLine>(
   carriers: readonly L[],
   currentRow: L | null | undefined,
+  policy: CountPolicy,
 ): Choice<L> {
-  const open = carriers.filter(hasOpen);
+  const open = carriers.filter(roomOf(policy));
   if (currentRow && open.includes(currentRow)) return { kind: 'line', line: currentRow };
   if (open.length === 0) return { kind: 'none' };
-  if (new Set(open.map(productOf)).size >= 2) return { kind: 'ambiguous', lines: open };
+  const kinds = policy.choice === 'currentElseOnly' ? open.length : new Set(open.map(productOf)).size;
+  if (kinds >= 2) return { kind: 'ambiguous', lines: open };
   return { kind: 'line', line: open[0]! };
 }
 
@@ -91,7 +114,7 @@ export function scanBarcode<L extends ScanLine>(
   const policy = context.policy ?? COUNTING.receiving;
   const barcode = scanned.trim();
   if (!barcode) return { kind: 'empty' };
-  const carriers = context.among ? store.carriers(barcode).filter(context.among) : store.carriers(barcode);
+  const carriers = carriersOf(store, barcode, context);
   const deciding = carriers[0];
   const unit = deciding && unitFactor(barcode, deciding);
   if (!deciding || !unit) return { kind: 'notFound', barcode };
@@ -113,13 +136,13 @@ function countScan<L extends ScanLine>(
 ): ScanOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
   if (policy.units === 'spread' && unit.unit !== 'piece') {
-    const outcome = spreadQuantity(store, barcode, unit.factor, false, policy);
+    const outcome = spreadQuantity(store, barcode, unit.factor, false, policy, context);
     if (outcome.kind === 'refused') return { kind: 'refused', barcode, message: outcome.message };
     return { kind: 'spread', barcode, line: outcome.line };
   }
 
-  if (policy.choice === 'current') {
-    const choice = chooseCurrent(carriers, currentRow);
+  if (policy.choice !== 'beforeCurrent') {
+    const choice = chooseCurrent(carriers, currentRow, policy);
     if (choice.kind === 'ambiguous') return { kind: 'ambiguous', barcode, lines: choice.lines };
     if (choice.kind === 'none') return { kind: 'full', barcode, allDone: store.allDone };
     return countOn(store, choice.line, barcode, context);
@@ -165,6 +188,8 @@ function countOn<L extends ScanLine>(
   }
   store.update(target, (line) => {
     countOnLine(line, unit.factor);
+    const also = policy.alsoCounts;
+    if (also) (line as ScanLine)[also] = round4(quantityOf(line[also]) + unit.factor);
     stamp(line, context.stamps);
     if (policy.weighScans)
       line.scanWeight = mathRound(quantityOf(line.weight) * quantityOf(line.finishedQuantity), 2);
@@ -174,12 +199,17 @@ function countOn<L extends ScanLine>(
 
 /** The highest count a typed quantity may set on the line, by the policy. */
 function limitOf(line: ScanLine, policy: CountPolicy): number | null {
+  if (policy.typedLimit === 'none') return null;
   if (policy.typedLimit === 'atLoad') return typedLimit(line);
   return round4(quantityOf(line.unFinishedQuantity) + allowance(line) + quantityOf(line.finishedQuantity));
 }
 
 /** Sets the line's count by the policy: the open quantity moves by the difference, not below 0. */
 function setCount(line: ScanLine, total: number, policy: CountPolicy): void {
+  if (policy.typedLimit === 'none') {
+    line.finishedQuantity = round4(total);
+    return;
+  }
   if (policy.typedLimit === 'atLoad') {
     setCountedQuantity(line, total);
     return;
@@ -229,8 +259,9 @@ function spreadQuantity<L extends ScanLine>(
   quantity: number,
   replace: boolean,
   policy: CountPolicy,
+  context: CountContext<L>,
 ): TypedOutcome<L> {
-  const open = store.carriers(barcode).filter(roomOf(policy));
+  const open = carriersOf(store, barcode, context).filter(roomOf(policy));
   let room = 0;
   for (const line of open) {
     room += quantityOf(line.unFinishedQuantity) + (replace ? quantityOf(line.finishedQuantity) : 0);
@@ -269,20 +300,20 @@ export function typeQuantity<L extends ScanLine>(
   context: CountContext<L> = {},
 ): TypedOutcome<L> {
   const policy = context.policy ?? COUNTING.receiving;
-  const quantity = readTypedQuantity(typed);
+  const quantity = readTypedQuantity(typed, policy.typedZero);
   if (quantity === null) return { kind: 'refused', message: messages.quantityInvalid };
   if (!barcode) return { kind: 'refused', message: messages.barcodeEmpty };
-  const carriers = store.carriers(barcode);
+  const carriers = carriersOf(store, barcode, context);
   if (carriers.length === 0) return { kind: 'refused', message: messages.typedNotFound(barcode) };
   if (policy.typed === 'spread') {
-    const outcome = spreadQuantity(store, barcode, quantity, true, policy);
+    const outcome = spreadQuantity(store, barcode, quantity, true, policy, context);
     if (outcome.kind === 'applied' && policy.stampTyped)
       store.update(outcome.line, (line) => stamp(line, context.stamps));
     return outcome;
   }
   let target: L | undefined;
-  if (policy.choice === 'current') {
-    const choice = chooseCurrent(carriers, context.currentRow);
+  if (policy.choice !== 'beforeCurrent') {
+    const choice = chooseCurrent(carriers, context.currentRow, policy);
     if (choice.kind === 'ambiguous') return { kind: 'refused', message: messages.ambiguous(barcode) };
     target = choice.kind === 'line' ? choice.line : undefined;
   } else target = carriers.find(roomOf(policy));

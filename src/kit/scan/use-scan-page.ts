@@ -440,14 +440,19 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   const { refusedWhileSaving } = road;
   const saving = computed(() => road.state.value === 'saving');
 
-  /** The header values a counted line takes, by the policy's stamps. */
-  function stamps(): Record<string, unknown> {
+  /** Header values by line field: the policy's stamps, or its `only`. */
+  function headerValues(fields: Readonly<Record<string, string>>): Record<string, unknown> {
     const values: Record<string, unknown> = {};
-    for (const [lineField, headerField] of Object.entries(policy.stamps)) {
+    for (const [lineField, headerField] of Object.entries(fields)) {
       values[lineField] = (masterData.value as Record<string, unknown>)[headerField] ?? null;
     }
     return values;
   }
+  /** The header values a counted line takes, by the policy's stamps. */
+  const stamps = (): Record<string, unknown> => headerValues(policy.stamps);
+  /** What a line must hold to count, by the policy's `only`. */
+  const only = (): Record<string, unknown> | undefined =>
+    policy.only ? headerValues(policy.only) : undefined;
 
   /** The shared messages, sounds and line choice of a scan; the counted line becomes `currentRow`. */
   function report(outcome: ScanOutcome<L>, onNotFound?: (() => void) | null): void {
@@ -513,7 +518,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         storeFor(lines),
         String(masterData.value.productModel ?? ''),
         currentRow.value,
-        { policy, stamps: stamps(), among: typeof lines === 'function' ? lines : undefined },
+        { policy, stamps: stamps(), only: only(), among: typeof lines === 'function' ? lines : undefined },
       );
       if (outcome.kind === 'empty') return outcome;
       masterData.value.productModel = outcome.barcode;
@@ -542,6 +547,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
         typeQuantity(store, masterData.value.productModel, masterData.value.scanQty, accumulates, {
           policy,
           stamps: stamps(),
+          only: only(),
           currentRow: currentRow.value,
         }),
         'scanQty',
@@ -593,7 +599,7 @@ export function useScanPage<L extends ScanLine = ScanLine, M extends ScanMaster 
   function scanBigQtyKeyup(): void {
     if (refusedWhileSaving()) return;
     const line = currentRow.value;
-    const boxes = readTypedQuantity(masterData.value.scanBigQty);
+    const boxes = readTypedQuantity(masterData.value.scanBigQty, policy.typedZero);
     const perBox = quantityOf(line?.unitConvert);
     let outcome: TypedOutcome<L>;
     if (boxes === null) outcome = { kind: 'refused', message: messages.quantityInvalid };

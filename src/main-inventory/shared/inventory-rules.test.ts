@@ -4,12 +4,12 @@ import {
   documentDataOptions,
   documentWhere,
   editDataRequest,
-  groupedQuery,
   type DocumentAction,
   type DocumentFilters,
   type DocumentRecord,
 } from '../../kit/documents';
 import { applyDates } from '../../common';
+import { groupedQuery } from '../../kit/list';
 import { fakeActionUi } from '../../test/action-ui';
 import {
   allocationHeader,
@@ -117,6 +117,7 @@ describe('the conditions of the inventory lists and stock searches', () => {
         productCode: '',
       },
       POSITION_GROUPS,
+      { viewNames: true },
     );
     expect(Object.keys(query)).toEqual([
       'projectName',

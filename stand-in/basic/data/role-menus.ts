@@ -33,6 +33,7 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                 menuName: '库存查询',
                 children: [
                   shown('商品信息'),
+                  shown('商品库存'),
                   shown('托盘号库存查询'),
                   shown('借出单'),
                   shown('货位库存', '1'),
@@ -88,9 +89,14 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                 children: [
                   shown('商品查询'),
                   shown('货位转移'),
+                  shown('盘点任务'),
+                  shown('盘点扫描'),
                   shown('整拍转移'),
                   shown('货位预警'),
                   shown('补货扫描'),
+                  shown('城配装车'),
+                  shown('干线装车'),
+                  shown('调整扫描'),
                 ],
               },
             ],

@@ -504,39 +504,6 @@ export function createInventoryDocuments() {
     }),
   ];
 
-  const checks = [
-    documentOf({
-      id: 1,
-      code: 'PD2025060001',
-      storage: SH,
-      consignor: HD,
-      status: '新建',
-      created: '2025-06-09T07:30:00',
-      fields: { checkType: '明盘', applyDate: '2025-06-09T08:00:00' },
-      lines: [[1, 2, 'B-03-01', 0, { productStorage: 40, checkQuantity: 41 }]],
-    }),
-    documentOf({
-      id: 2,
-      code: 'PD2025060002',
-      storage: BJ,
-      consignor: BF,
-      status: '已生成盈亏单',
-      created: '2025-06-04T07:30:00',
-      fields: { checkType: '盲盘', applyDate: '2025-06-04T08:00:00' },
-      lines: [[2, 4, 'C-03-01', 0, { productStorage: 24, checkQuantity: 23 }]],
-    }),
-    documentOf({
-      id: 3,
-      code: 'PD2025060003',
-      storage: SH,
-      consignor: HD,
-      status: '已提交',
-      created: null,
-      fields: { checkType: '明盘', applyDate: null },
-      lines: [[3, 11, 'B-03-02', 0, { productStorage: 12, checkQuantity: 12 }]],
-    }),
-  ];
-
   const positionTransfers = [
     documentOf({
       id: 1,
@@ -610,7 +577,6 @@ export function createInventoryDocuments() {
     borrowEnterReturns,
     borrowOuters,
     borrowOuterReturns,
-    checks,
     positionTransfers,
     profitLosses,
   };

@@ -4,10 +4,13 @@
  * views, so a card and its detail always agree.
  */
 import type { BasicData } from '../../basic/data';
+import { mayUseStorage } from '../../basic/services/rights';
+import type { SignedInUser } from '../../core/handler';
 import { reservedFor } from '../../basic/stock';
 import type { DocumentTable, DocumentView } from '../../core/document-table';
 import type { Row } from '../../core/list-where';
 import type { InventoryState } from '../data';
+import { countDocuments } from '../data/counts';
 import {
   allocationLineHolder,
   transferLineHolder,
@@ -63,6 +66,8 @@ interface Kind {
   header?: (document: StockDocument) => Row;
   /** What a line shows beside the common columns. */
   line?: (line: StockDocumentLine, document: StockDocument) => Row;
+  /** A user's lists show only the documents of the warehouses the user may use. */
+  ownStorages?: boolean;
 }
 
 export function inventoryDocumentTables({ basic, inventory }: InventoryState) {
@@ -102,6 +107,12 @@ export function inventoryDocumentTables({ basic, inventory }: InventoryState) {
     linesTable: kind.linesTable,
     notFound: kind.notFound,
     documents: () => viewsOf(list(), kind),
+    ...(kind.ownStorages
+      ? {
+          visibleTo: (master: Row, user: SignedInUser) =>
+            mayUseStorage({ basic }, user, Number(master.storage_Id)),
+        }
+      : {}),
   });
 
   /** The borrowing lists are searched by `transferCode` and filtered by `SortingStatusVal`: their code and status. */
@@ -270,13 +281,15 @@ export function inventoryDocumentTables({ basic, inventory }: InventoryState) {
       notFound: '借出归还单不存在',
       header: borrowing,
     }),
-    Storage_Check: table(() => documents.checks, {
+    // The counts that the count pages count.
+    Storage_Check: table(() => countDocuments(inventory), {
       idField: 'check_Id',
       codeField: 'checkCode',
       lineId: 'checkList_Id',
       linesTable: 'Storage_CheckList',
       folder: 'storage/check',
       notFound: '盘点单不存在',
+      ownStorages: true,
     }),
     Storage_PositionTransfer: table(positionTransfers, {
       idField: 'transfer_Id',
