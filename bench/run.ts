@@ -34,6 +34,10 @@ const PAGES: Record<string, string> = {
   'scan-out.picking-shelve-scan': 'src/scan-out/picking-shelve-scan/PickingShelveScan.vue',
   'scan-in.order-case': 'src/scan-in/order-case/OrderCase.vue',
   'scan-in.purchase-detail-light': 'src/scan-in/purchase-detail-light/PurchaseDetailLight.vue',
+  'scan-out.scan-out-toreview-list': 'src/scan-out/scan-out-toreview-list/ScanOutToreviewList.vue',
+  'scan-out.scan-out-toreview': 'src/scan-out/scan-out-toreview/ScanOutToreview.vue',
+  'scan-out.scan-out-toreview2': 'src/scan-out/scan-out-toreview2/ScanOutToreview2.vue',
+  'scan-out.out-scan-batch': 'src/scan-out/out-scan-batch/OutScanBatch.vue',
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -149,7 +149,8 @@ test.describe('stock adjustment and look-ups', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('商品名称：牙膏 120g');
     await expect(cards.filter({ hasText: '2023-05-01' })).toContainText('150');
-    await expect(cards.filter({ hasNotText: '2023-05-01' })).toContainText('库存数量104');
+    const all = app.kit.stockAt({ storage: 'SH01', consignor: 'HD001', product: 'SP0003' }).productStorage;
+    await expect(cards.filter({ hasNotText: '2023-05-01' })).toContainText(`库存数量${all - 150}`);
 
     await list.getByRole('switch', { name: '显示全部' }).click();
     await expect

@@ -54,6 +54,8 @@ test('an outbound order is found by its state and code, audited once it names it
   await expect(field(app, ORDER, 'sortingStatusVal')).toHaveText('未分拣');
   await expect(field(app, ORDER, 'cityVal')).toHaveText('上海市上海市浦东新区');
   await expect(order.getByTestId('detail-line')).toHaveCount(2);
+  const opened = () => app.requests(EDIT_PATH).map((r) => (r.body as { idValue: string }).idValue);
+  const id = opened().at(-1)!;
 
   // "取消" sends nothing.
   await order.getByRole('button', { name: '审核' }).click();
@@ -64,7 +66,9 @@ test('an outbound order is found by its state and code, audited once it names it
   await answer(app, '审核后将无法进行修改, 是否继续?', '确认');
   await expect(toast(app, '审核成功')).toBeVisible();
   await expect(field(app, ORDER, 'statusText')).toHaveText('审核成功');
-  expect(app.requests(AUDIT_PATH).map((r) => r.body)).toEqual([{ openNodeApi: true, selectIDs: [11] }]);
+  expect(app.requests(AUDIT_PATH).map((r) => r.body)).toEqual([
+    { openNodeApi: true, selectIDs: [Number(id)] },
+  ]);
 
   // A slow refusal: a second tap while it runs sends nothing more, and the order is read again.
   app.reply({ path: SORT_PATH, delayMs: 600, times: 1, reply: { result: false, msg: '库存计算中' } });
@@ -80,18 +84,12 @@ test('an outbound order is found by its state and code, audited once it names it
   await expect(field(app, ORDER, 'sortingStatusVal')).toHaveText('已分配');
   await expect(toast(app, '分拣完成，已分配')).toBeVisible();
   expect(app.requests(SORT_PATH).map((r) => r.body)).toEqual([
-    { openNodeApi: true, selectIDs: [11] },
-    { openNodeApi: true, selectIDs: [11] },
+    { openNodeApi: true, selectIDs: [Number(id)] },
+    { openNodeApi: true, selectIDs: [Number(id)] },
   ]);
   expect(app.kit.outboundOrder('CK2025060011')).toMatchObject({ statusText: '审核成功', sortingStatus: 2 });
   // Each action read the order again, by its id.
-  expect(app.requests(EDIT_PATH).map((r) => (r.body as { idValue: string }).idValue)).toEqual([
-    '12',
-    '11',
-    '11',
-    '11',
-    '11',
-  ]);
+  expect(opened()).toEqual([expect.not.stringMatching(`^${id}$`), id, id, id, id]);
 
   // Sorted again, the server refuses: its message shows and the order is read again.
   await order.getByRole('button', { name: '分拣' }).click();

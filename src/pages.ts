@@ -72,6 +72,9 @@ const inventoryDetail: Loader = () => rowPage(import('./main-inventory/shared/do
 /** Regular, pallet and pick-by-order picking: one page in three variants. */
 const pickingScan: Loader = () => import('./scan-out/picking-scan/PickingScan.vue');
 
+/** The outbound task list and the wave packing task list: one page, two lists. */
+const packingList: Loader = () => import('./scan-out/scan-out-toreview-list/ScanOutToreviewList.vue');
+
 /** A statistics page drawn by the one statistics component from its row of the definition table. */
 function statistics<const T extends string>(title: T, name: StatisticsPageName): Entry<T, never> {
   return page(title, () => import('./count/vpurchase-order-list/StatisticsPage.vue'), {
@@ -83,19 +86,6 @@ function statistics<const T extends string>(title: T, name: StatisticsPageName):
 function storageDay<const T extends string>(title: T, name: StorageDayPageName): Entry<T, never> {
   return page(title, () => import('./count/xstat-storageday-list/StorageDayPage.vue'), {
     props: { page: name },
-  });
-}
-
-/** A page that the menu opens but that is not available yet: its window says so. */
-function pending<const T extends string>(title: T): Entry<T, never>;
-function pending<const T extends string, const O extends string>(
-  title: T,
-  options: { titles: readonly O[] },
-): Entry<T, O>;
-function pending(title: string, options: { titles?: readonly string[] } = {}): PageEntry {
-  return page(title, () => import('./window/PagePending.vue'), {
-    props: { title },
-    titles: options.titles ?? [],
   });
 }
 
@@ -482,14 +472,24 @@ export const pages = {
     // the delivery confirmation list opens it under its own title
     { titles: ['妥投确认'] },
   ),
-  'scan-out.scan-out-toreview': pending('打包校验'),
-  'scan-out.scan-out-line-toreview': pending('线路打包校验'),
-  'scan-out.scan-out-toreview2': pending('打包校验2'),
+  'scan-out.scan-out-toreview': page(
+    '打包校验',
+    () => import('./scan-out/scan-out-toreview/ScanOutToreview.vue'),
+    { titles: ['出库打包校验'] },
+  ),
+  'scan-out.scan-out-line-toreview': page(
+    '线路打包校验',
+    () => import('./scan-out/scan-out-line-toreview/ScanOutLineToreview.vue'),
+  ),
+  'scan-out.scan-out-toreview2': page(
+    '打包校验2',
+    () => import('./scan-out/scan-out-toreview2/ScanOutToreview2.vue'),
+  ),
   'scan-out.matching-scan': page('配货扫描', () => import('./scan-out/matching-scan/MatchingScan.vue')),
-  'scan-out.out-scan-batch-list': pending('波次打包任务'),
-  'scan-out.out-scan-batch': pending('波次打包校验'),
+  'scan-out.out-scan-batch-list': page('波次打包任务', packingList, { props: { variant: 'waves' } }),
+  'scan-out.out-scan-batch': page('波次打包校验', () => import('./scan-out/out-scan-batch/OutScanBatch.vue')),
   'scan-out.order-send': page('发货校验', () => import('./scan-out/order-send/OrderSend.vue')),
-  'scan-out.scan-out-toreview-list': pending('出库任务'),
+  'scan-out.scan-out-toreview-list': page('出库任务', packingList, { props: { variant: 'orders' } }),
   'scan-out.package-send': page('包裹发货校验', () => import('./scan-out/package-send/PackageSend.vue')),
   'scan-inventory.position-transfter-scan': page(
     '货位转移',

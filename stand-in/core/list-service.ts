@@ -6,6 +6,8 @@ import { compileOrderBy, compileWhere, type QueryTable, type Row, type RowTest }
 /** A table or view of the generic list service. */
 export interface ListTable extends Omit<QueryTable<SignedInUser>, 'columns'> {
   projectName: string;
+  /** Other projects the pages ask the same table under. */
+  otherProjects?: readonly string[];
   folder: string;
   /**
    * The rows as they stand, each with the columns a list may test, sort and show; given the user who
@@ -55,14 +57,16 @@ export const tableOf = (read: BodyReader) => ({
 });
 
 /** The registered table a query names, in the project and folder it names; or why there is none. */
-export function findTable<T extends { projectName: string; folder: string }>(
-  tables: ReadonlyMap<string, T>,
-  query: ReturnType<typeof tableOf>,
-  unknown: string,
-): Outcome<T> {
+export function findTable<
+  T extends { projectName: string; otherProjects?: readonly string[]; folder: string },
+>(tables: ReadonlyMap<string, T>, query: ReturnType<typeof tableOf>, unknown: string): Outcome<T> {
   const table = tables.get(query.tableName);
   if (!table) return fail(`${unknown}${query.tableName}`);
-  if (!sameName(query.projectName, table.projectName) || !sameName(query.folder, table.folder)) {
+  const projects = [table.projectName, ...(table.otherProjects ?? [])];
+  if (
+    !projects.some((project) => sameName(query.projectName, project)) ||
+    !sameName(query.folder, table.folder)
+  ) {
     return fail(`项目或目录不正确：${query.projectName} ${query.folder}`);
   }
   return done(table);

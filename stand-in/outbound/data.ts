@@ -18,6 +18,8 @@ import {
 } from './data/sample';
 import type { Picking, ShelveBack } from './data/records';
 import { addOpenOrders } from './data/look-ups';
+import { PACKING_WAVES } from './packing/sample';
+import type { PackingRecord } from './packing/records';
 import { settleStatuses } from './picking-status';
 import { createDispatchData, seedDispatch } from './dispatch/data';
 import { DISPATCH_WAVES } from './dispatch/sample';
@@ -43,6 +45,8 @@ export function createOutboundData({ basic }: BasicState) {
   addOpenOrders(basic, documents);
   // The waves past picking follow the orders placed so far.
   seedWaves(DISPATCH_WAVES);
+  // The waves picked whole and waiting for packing.
+  seedWaves(PACKING_WAVES);
   const outbound = {
     ...documents,
     /** Whether a picking cart must be given with every pick save ("0": no), as `ispick_cartCode` answers. */
@@ -51,6 +55,8 @@ export function createOutboundData({ basic }: BasicState) {
     pickings: [] as Picking[],
     /** What return to shelf put back, in order. */
     shelveBacks: [] as ShelveBack[],
+    /** What the packing saves shipped, in order. */
+    packings: [] as PackingRecord[],
     /** What happened to the orders after picking, and the express-company types. */
     dispatch: createDispatchData(),
   };
@@ -81,9 +87,13 @@ export function pickPlace(line: PickLine, storage_Id: number, positionName = lin
 /** Puts a wave's goods into the stock: open pieces on the pick positions, picked ones on the tally position. */
 export function seedWaveStock(basic: BasicData, documents: OutboundDocuments, wave: Wave): void {
   const operations: StockOperation[] = [];
+  // Pieces shipped before have left the tally position.
+  const shipped = new Map(documents.orderLines.map((line) => [line.orderList_Id, line.quantityOuter]));
   for (const line of documents.pickLines.filter((l) => l.orderPrint_Id === wave.orderPrint_Id)) {
     for (const allocation of line.allocations) {
       const holder = orderLineHolder(allocation.orderList_Id);
+      const gone = Math.min(allocation.picked, shipped.get(allocation.orderList_Id) ?? 0);
+      shipped.set(allocation.orderList_Id, (shipped.get(allocation.orderList_Id) ?? 0) - gone);
       const open = allocation.quantity - allocation.picked;
       if (open > 0) {
         operations.push({
@@ -93,11 +103,11 @@ export function seedWaveStock(basic: BasicData, documents: OutboundDocuments, wa
           reserveFor: holder,
         });
       }
-      if (allocation.picked > 0) {
+      if (allocation.picked - gone > 0) {
         operations.push({
           op: 'add',
           at: pickPlace(line, wave.storage_Id, wave.offPositionName),
-          quantity: allocation.picked,
+          quantity: allocation.picked - gone,
           reserveFor: holder,
         });
       }

@@ -69,7 +69,8 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
             auditDate: auditDateOf(order),
             quantityOrder: line.quantityOrder,
             pickedQuantity: line.pickQuantity,
-            // Packing is not recorded apart yet: what went out was packed.
+            // A packing save ships what it packed, so packed and shipped rise together; what the sample
+            // shipped before was packed before it left.
             packedQuantity: line.quantityOuter,
             sentQuantity: dispatch.sentOf(line),
             salePrice: priceOf(line.product_Id, line.salePrice),
@@ -102,7 +103,7 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
         if (order.orderPrint_Id === null)
           waiting.push({ step: 'wave', billCode: order.orderCode, since: order.createDate });
       }
-      // A batch waits for its picker while a line of it is open; a picked wave waits for matching.
+      // A batch waits for its picker while a line of it is open.
       const open = new Set<string>();
       for (const line of outbound.pickLines) {
         const wave = waveOf(line.orderPrint_Id);
@@ -112,14 +113,23 @@ export function outboundFacts({ basic, outbound }: OutboundState): FactSource {
         if (!open.has(code)) waiting.push({ step: 'picking', billCode: code, since: wave.createDate });
         open.add(code);
       }
+      // A picked wave waits for matching until packing begins on it; from then on each of its orders
+      // with pieces still open waits for packing, since the wave's goods were picked.
       for (const wave of outbound.waves) {
         if (wave.statusText !== '等待配货') continue;
         const picked = outbound.pickings.filter((p) => p.orderPrint_Id === wave.orderPrint_Id).at(-1);
-        waiting.push({
-          step: 'matching',
-          billCode: wave.orderPrintCode,
-          since: picked?.createDate ?? wave.createDate,
-        });
+        const since = picked?.createDate ?? wave.createDate;
+        const orders = outbound.orders.filter((order) => order.orderPrint_Id === wave.orderPrint_Id);
+        const linesOf = (order: SaleOrder) =>
+          outbound.orderLines.filter((line) => line.order_Id === order.order_Id);
+        if (!orders.some((order) => linesOf(order).some((line) => line.quantityOuter > 0))) {
+          waiting.push({ step: 'matching', billCode: wave.orderPrintCode, since });
+          continue;
+        }
+        for (const order of orders) {
+          if (linesOf(order).some((line) => line.quantityOuter < line.quantityOrder))
+            waiting.push({ step: 'packing', billCode: order.orderCode, since });
+        }
       }
       waiting.push(...dispatch.sending());
       return waiting;

@@ -1,4 +1,4 @@
-/** The scenario kit's functions over outbound data: waves to add or claim, and what picking did. */
+/** The scenario kit's functions over outbound data: waves to add or claim, and what picking and packing did. */
 import type { OutboundState } from './data';
 import { seedWaveStock } from './data';
 import { addWaves, masterOf, type WaveSpec } from './data/sample';
@@ -56,7 +56,8 @@ export function outboundKit({ basic, outbound }: OutboundState) {
       settleStatuses(outbound, batch.wave);
     },
 
-    /** An outbound order with its status, its sorting state (null before sorting) and lines. */
+    /** An outbound order with its status, its sorting state (null before sorting) and lines (picked and
+     * shipped). */
     outboundOrder(orderCode: string) {
       const order = outbound.orders.find((o) => o.orderCode === orderCode);
       if (!order) throw new Error(`the sample data has no outbound order ${orderCode}`);
@@ -70,6 +71,7 @@ export function outboundKit({ basic, outbound }: OutboundState) {
             productCode: productCode(line.product_Id),
             quantityOrder: line.quantityOrder,
             pickQuantity: line.pickQuantity,
+            quantityOuter: line.quantityOuter,
           })),
       };
     },
@@ -87,6 +89,11 @@ export function outboundKit({ basic, outbound }: OutboundState) {
     /** What return to shelf put back, oldest first. */
     shelveBacks() {
       return structuredClone(outbound.shelveBacks);
+    },
+
+    /** What the packing saves shipped, oldest first. */
+    packings() {
+      return structuredClone(outbound.packings);
     },
   };
 }

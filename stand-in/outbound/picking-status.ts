@@ -1,6 +1,7 @@
 /**
- * The status of waves, sub-waves and orders, worked out from their claims and picks: "波次完成" (built,
- * waiting for picking), "拣货中" (claimed), "部分拣货" (something picked), "等待配货" (all picked).
+ * The status of waves, sub-waves and orders, worked out from their claims, picks and shipping: "波次完成"
+ * (built, waiting for picking), "拣货中" (claimed), "部分拣货" (something picked), "等待配货" (all picked),
+ * "出库完成" (all shipped; an order partly shipped stays as it was, to be packed on).
  */
 import type { OutboundDocuments, PickLine, Wave } from './data/orders';
 
@@ -9,7 +10,12 @@ export const WAVE_STATUS = {
   picking: '拣货中',
   partly: '部分拣货',
   picked: '等待配货',
+  /** Every line of it shipped (packing). */
+  shipped: '出库完成',
 } as const;
+
+const isShipped = (line: { quantityOrder: number; quantityOuter: number }) =>
+  line.quantityOuter >= line.quantityOrder;
 
 const isPicked = (line: PickLine) => line.pickQuantity >= line.quantityOrder;
 
@@ -31,10 +37,15 @@ export function settleStatuses(documents: OutboundDocuments, wave: Wave): void {
   }
   const claimed = wave.user_Id !== null || subWaves.some((sub) => sub.user_Id !== null);
   wave.statusText = statusOf(lines, claimed);
+  const orders = documents.orders.filter((o) => o.orderPrint_Id === wave.orderPrint_Id);
+  const waveLines = documents.orderLines.filter((line) => orders.some((o) => o.order_Id === line.order_Id));
+  if (waveLines.length > 0 && waveLines.every(isShipped)) wave.statusText = WAVE_STATUS.shipped;
 
-  for (const order of documents.orders.filter((o) => o.orderPrint_Id === wave.orderPrint_Id)) {
+  for (const order of orders) {
     const orderLines = documents.orderLines.filter((line) => line.order_Id === order.order_Id);
-    if (orderLines.every((line) => line.pickQuantity >= line.quantityOrder)) {
+    if (orderLines.length > 0 && orderLines.every(isShipped)) {
+      order.statusText = WAVE_STATUS.shipped;
+    } else if (orderLines.every((line) => line.pickQuantity >= line.quantityOrder)) {
       order.statusText = WAVE_STATUS.picked;
     } else if (claimed || orderLines.some((line) => line.pickQuantity > 0)) {
       order.statusText = WAVE_STATUS.picking;

@@ -295,6 +295,49 @@ describe('the monitoring of the stand-in', () => {
     ).not.toContain('PO2025060006');
   });
 
+  it('should keep a picked wave at matching until packing begins, then its open orders at packing', async () => {
+    const { kit, call } = scenario();
+    const late = async (node: string) =>
+      (
+        await call<Array<{ nodeName: string; billCode: string; delayDuration: number }>>(
+          '/api/stat/receive/nodewarnOrder/getStsNodeWarn',
+        )
+      )
+        .filter((row) => row.nodeName === node)
+        .map((row) => [row.billCode, row.delayDuration]);
+    // Wave BC2025061001, picked at 09:00, had toothpastes of CK2025061001 packed before: its three
+    // orders may wait 8 hours for packing. Wave BC2025061002, picked at 11:30, is still at matching.
+    expect(await late('打包')).toEqual([
+      ['CK2025061001', 1],
+      ['CK2025061002', 1],
+      ['CK2025061003', 1],
+    ]);
+    expect(await late('配货')).toContainEqual(['BC2025061002', 2.5]);
+    expect((await late('配货')).map(([code]) => code)).not.toContain('BC2025061001');
+
+    const order = await kit.callAs('worker', '/api/outbound/outScan/getOutData', {
+      batchCode: 'CK2025061003',
+    });
+    const lines = order.data as Array<Record<string, unknown>>;
+    const packed = await kit.callAs('worker', '/api/outbound/outScan/orderPartialSaveScan', {
+      expressCode: 'CK2025061003',
+      detailList: lines.map((line) => ({
+        caseNumber: '',
+        orderList_Id: line.orderList_Id,
+        scanCount: Number(line.quantityOrder) - Number(line.quantityOuter),
+      })),
+    });
+    expect(packed.msg).toBe('复核成功');
+    expect((await late('打包')).map(([code]) => code)).toEqual(['CK2025061001', 'CK2025061002']);
+    const figures = await call<Record<string, number>>('/api/stat/receive/vsaleOrder/getSaleOrderQuantity', {
+      ...ALL,
+      storage_Id: 1,
+    });
+    // The 27 pieces booked out after picking, 4 toothpastes packed before, and CK2025061003's shower gel
+    // and 2 shampoos now.
+    expect(figures.packQuanityCount).toBe(34);
+  });
+
   it('should chart the oldest stock by the days since it came in', async () => {
     const { call } = scenario();
     const chart = await call('/api/stat/receive/nodewarnOrder/getvOldLibraryEarlyWarning', {
@@ -394,8 +437,9 @@ describe('the outbound statistics of the stand-in', () => {
     const figures = () =>
       call<Record<string, number>>(`${SALE}getSaleOrderQuantity`, { ...ALL, storage_Id: 1 });
     const before = await figures();
-    // The sample orders booked out after picking: 27 pieces; 9 of them dispatched, 1 of the orders whole.
-    expect(before).toMatchObject({ packQuanityCount: 27, sendQuanityCount: 9, sendOrderCount: 1 });
+    // The sample orders booked out after picking: 27 pieces, and 4 toothpastes of CK2025061001 packed
+    // before; 9 of them dispatched, 1 of the orders whole.
+    expect(before).toMatchObject({ packQuanityCount: 31, sendQuanityCount: 9, sendOrderCount: 1 });
     // Wave 6 was partly picked before the sample moment, by 张仓管.
     const pickers = () =>
       list('vSale_OrderPicking_WorkloadStatistics', 'Drasken.ERP.Outbound', 'outbound/stat');
@@ -446,12 +490,12 @@ describe('the outbound statistics of the stand-in', () => {
       beginTime: '2025-06-08',
       endTime: '2025-06-11',
     });
-    // Besides the orders of the waves, the orders on no wave yet: one placed on the 8th, one on the 9th
-    // and four on the 10th.
+    // Besides the orders of the waves (the five waiting for packing on the 10th), the orders on no wave
+    // yet: one placed on the 8th, one on the 9th and four on the 10th.
     expect(days.map((day) => [day.everyDay, day.tolNum])).toEqual([
       ['2025-06-08', 1],
       ['2025-06-09', 2],
-      ['2025-06-10', 13],
+      ['2025-06-10', 18],
       // The waves waiting for matching and dispatch, made that day.
       ['2025-06-11', 11],
     ]);

@@ -26,3 +26,11 @@ export {
   CASE_LABEL_PLACEHOLDERS,
 } from './case-labels';
 export type { CaseLabels, CaseRecord, PlaceholderField, CaseLabelsOptions } from './case-labels';
+export {
+  printPackingLabels,
+  packingLabels,
+  packingLabelTable,
+  lineNameOf,
+  PACKING_LABEL_BILL_NAME,
+} from './packing-labels';
+export type { PackingLabelHeader, PackingLabelLine, PackingLabelOptions } from './packing-labels';

@@ -77,6 +77,11 @@ export function createRoleMenus(): Record<number, MenuNode[]> {
                   shown('包裹发货校验'),
                   shown('妥投确认'),
                   shown('扫描妥投'),
+                  shown('出库任务'),
+                  shown('打包校验'),
+                  shown('线路打包校验'),
+                  shown('打包校验2'),
+                  shown('波次打包校验'),
                 ],
               },
               {

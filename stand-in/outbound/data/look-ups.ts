@@ -128,6 +128,7 @@ export function addOpenOrders(basic: BasicData, documents: OutboundDocuments): v
       client_Id: documents.clients.find((c) => c.clientCode === spec.client)!.client_Id,
       expressCorp_Id: master.express('SF').expressCorp_Id,
       expressCode: '',
+      expandFields: '',
       orderPrint_Id: null,
       statusText: spec.statusText,
       priority: '普通',

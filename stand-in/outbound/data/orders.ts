@@ -25,9 +25,11 @@ export interface SaleOrder {
   expressCorp_Id: number;
   /** The waybill number of the express company; "" until one is given. */
   expressCode: string;
+  /** JSON text of the order's further fields, such as its delivery line (`lineName`); "" for none. */
+  expandFields: string;
   /** The wave the order is picked in; null before it is put on one. */
   orderPrint_Id: number | null;
-  /** "波次完成" (on a wave, waiting for picking), "拣货中", "等待配货" (picked) ... */
+  /** "波次完成" (on a wave, waiting for picking), "拣货中", "等待配货" (picked), "出库完成" (all shipped). */
   statusText: string;
   priority: string;
   shippingName: string;

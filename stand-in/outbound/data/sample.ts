@@ -22,6 +22,8 @@ export interface OrderLineSpec {
   plateCode?: string;
   /** Picked to the wave's tally position before. @default 0 */
   picked?: number;
+  /** Of those, shipped before. @default 0 */
+  shipped?: number;
 }
 
 export interface OrderSpec {
@@ -31,6 +33,10 @@ export interface OrderSpec {
   shippingName: string;
   mobile: string;
   shippingAddress: string;
+  /** The waybill number. @default none */
+  expressCode?: string;
+  /** The delivery line (route) the order goes out on. @default none */
+  lineName?: string;
   lines: OrderLineSpec[];
 }
 
@@ -349,7 +355,8 @@ export function addWaves(basic: BasicData, documents: OutboundDocuments, specs: 
         consignor_Id: consignor.consignor_Id,
         client_Id: byCode(documents.clients, 'client', orderSpec.client, (c) => c.clientCode).client_Id,
         expressCorp_Id: wave.expressCorp_Id,
-        expressCode: '',
+        expressCode: orderSpec.expressCode ?? '',
+        expandFields: orderSpec.lineName ? JSON.stringify({ lineName: orderSpec.lineName }) : '',
         orderPrint_Id: wave.orderPrint_Id,
         statusText: '波次完成',
         priority: spec.priority,
@@ -368,7 +375,7 @@ export function addWaves(basic: BasicData, documents: OutboundDocuments, specs: 
           product_Id: product.product_Id,
           quantityOrder: lineSpec.quantity,
           pickQuantity: lineSpec.picked ?? 0,
-          quantityOuter: 0,
+          quantityOuter: lineSpec.shipped ?? 0,
           salePrice: 0,
         };
         documents.orderLines.push(line);
