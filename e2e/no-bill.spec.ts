@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { input, lastSound, lineOf, longPress, scanInto } from './support/scan-pages';
+import { input, lastSound, lineOf, longPress, scanInto, pickOption } from './support/scan-pages';
 
 const RECEIVE = 'scan-in.enter-nobill-scan';
 const RECEIVE_SAVE = '/api/inbound/inScan/purchaseEnterNoBillSave';
@@ -26,13 +26,6 @@ async function openTile(app: AppDriver, tile: string, page: string, title: strin
 }
 
 /** Picks an option of a header drop-down (warehouse, consignor). */
-async function pick(app: AppDriver, page: string, name: string, option: string): Promise<void> {
-  await app.win(page).locator(`input[name="${name}"]`).click();
-  const picker = app.win(page).locator('.van-popup:visible .van-picker');
-  await picker.getByText(option, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-}
-
 const saveButton = (app: AppDriver, page: string) =>
   app.windowRoot(page).getByRole('button', { name: '保存' });
 
@@ -48,7 +41,7 @@ test.describe('receiving without a bill', () => {
     await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
     await expect(input(app, RECEIVE, 'providerShortName')).toHaveValue('默认供应商');
     await expect(input(app, RECEIVE, 'productModel')).toBeFocused();
-    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await pickOption(app, RECEIVE, 'consignor_Id', '华东日化');
     await expect(input(app, RECEIVE, 'providerShortName')).toBeFocused();
 
     // The barcode three products share: the chooser; the one chosen becomes a line of one piece.
@@ -76,7 +69,7 @@ test.describe('receiving without a bill', () => {
     await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
     await expect(lines(app, RECEIVE)).toHaveCount(2);
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('25');
-    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await pickOption(app, RECEIVE, 'consignor_Id', '华东日化');
 
     // Two lines made without a receiving position: one refusal names both, in line order.
     await input(app, RECEIVE, 'positionName').fill('');
@@ -147,7 +140,7 @@ test.describe('receiving without a bill', () => {
     await expect(input(app, RECEIVE, 'storage_Id')).toHaveValue('上海一号仓');
     await expect(input(app, RECEIVE, 'positionName')).toHaveCount(0);
     await expect(page.getByText('累加数量')).toBeVisible();
-    await pick(app, RECEIVE, 'consignor_Id', '南方家电');
+    await pickOption(app, RECEIVE, 'consignor_Id', '南方家电');
 
     // A search by part of the short name; the chosen supplier goes with every line.
     await input(app, RECEIVE, 'providerShortName').fill('美');
@@ -246,7 +239,7 @@ test.describe('receiving without a bill', () => {
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('1');
 
     // A press on a line that a good save takes away before the press is long enough.
-    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await pickOption(app, RECEIVE, 'consignor_Id', '华东日化');
     const card = lineOf(app, RECEIVE, 'SP0001').first();
     await card.dispatchEvent('touchstart');
     await saveButton(app, RECEIVE).click();
@@ -264,7 +257,7 @@ test.describe('receiving without a bill', () => {
     const page = app.win(RECEIVE);
     await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
     await expect(input(app, RECEIVE, 'scanQty')).toHaveCount(0);
-    await pick(app, RECEIVE, 'consignor_Id', '南方家电');
+    await pickOption(app, RECEIVE, 'consignor_Id', '南方家电');
     await scanInto(app, RECEIVE, 'productModel', KETTLE);
     const sn = page.getByRole('textbox', { name: '扫描输入SN' });
     await expect(sn).toBeFocused();
@@ -313,7 +306,7 @@ test.describe('put-away without a bill', () => {
     // A box of 洗发水 received without a bill onto SH-SH01.
     await openTile(app, '无单入库', RECEIVE, '无单入库扫描');
     await expect(input(app, RECEIVE, 'positionName')).toHaveValue('SH-SH01');
-    await pick(app, RECEIVE, 'consignor_Id', '华东日化');
+    await pickOption(app, RECEIVE, 'consignor_Id', '华东日化');
     await scanInto(app, RECEIVE, 'productModel', SHAMPOO_BOX);
     await expect(cellOf(app, RECEIVE, 'SP0001', 'finishedQuantity')).toHaveText('24');
     await saveButton(app, RECEIVE).click();
@@ -327,7 +320,7 @@ test.describe('put-away without a bill', () => {
     await scanInto(app, SHELVE, 'productModel', SHAMPOO);
     await expect(toast(app, '收货位不能为空！')).toBeVisible();
 
-    await pick(app, SHELVE, 'storage_Id', '上海一号仓');
+    await pickOption(app, SHELVE, 'storage_Id', '上海一号仓');
     await expect(input(app, SHELVE, 'positionName')).toHaveValue('SH-SH01');
     await expect(input(app, SHELVE, 'shelvePosition')).toBeFocused();
     await app.scan('A-01-02');

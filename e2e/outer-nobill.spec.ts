@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { cell, input, lastSound, lineOf, scanInto, tapTile, toast } from './support/scan-pages';
+import { cell, input, lastSound, lineOf, scanInto, tapTile, toast, pickOption } from './support/scan-pages';
 
 const PAGE = 'scan-out.outer-nobill-scan';
 const SERVICE = '/api/outbound/noBillScan/';
@@ -14,12 +14,7 @@ const pieces = (app: AppDriver, position: string) =>
   app.kit.stockAt({ storage: 'SH01', position, product: 'SP0003' }).productStorage;
 
 /** Picks an option of a header drop-down (warehouse, consignor). */
-async function pick(app: AppDriver, name: string, option: string): Promise<void> {
-  await input(app, PAGE, name).click();
-  const picker = app.win(PAGE).locator('.van-popup:visible .van-picker');
-  await picker.getByText(option, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-}
+const pick = (app: AppDriver, name: string, option: string) => pickOption(app, PAGE, name, option);
 
 async function openPage(app: AppDriver): Promise<void> {
   await app.start({ user: 'worker' });

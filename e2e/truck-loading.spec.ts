@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './support/fixtures';
-import { input, tapTile, toast } from './support/scan-pages';
+import { input, tapTile, toast, pickOption } from './support/scan-pages';
 
 const TRUNK = 'scan-inventory.scanning-ganxian';
 const CITY = 'scan-inventory.scanning-load';
@@ -7,16 +7,9 @@ const CITY = 'scan-inventory.scanning-load';
 const windowSave = (app: AppDriver, page: string) =>
   app.windowRoot(page).locator('.wms-titlebar__button', { hasText: '保存' });
 
-async function pick(app: AppDriver, page: string, field: string, option: string): Promise<void> {
-  await input(app, page, field).click();
-  const picker = app.win(page).locator('.van-popup:visible .van-picker');
-  await picker.getByText(option, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-}
-
 async function crew(app: AppDriver, page: string): Promise<void> {
-  await pick(app, page, 'truckNo', '沪A12345');
-  await pick(app, page, 'driverName', '王建国');
+  await pickOption(app, page, 'truckNo', '沪A12345');
+  await pickOption(app, page, 'driverName', '王建国');
   await expect(input(app, page, 'mobile')).toHaveValue('13800001111');
 }
 

@@ -46,6 +46,16 @@ export const input = (app: AppDriver, page: string, name: string) =>
   app.win(page).locator(`input[name="${name}"]`);
 
 /** A scan into a given input: the input gets the focus, then the barcode and Enter. */
+/** Picks an option of a header drop-down (warehouse, consignor, truck): the option, then "确认". */
+export async function pickOption(app: AppDriver, page: string, name: string, option: string): Promise<void> {
+  await input(app, page, name).click();
+  const picker = app.win(page).locator('.van-popup:visible .van-picker');
+  await picker.getByText(option, { exact: true }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  // The picker leaves with a transition: what opens next must not meet its buttons.
+  await expect(picker).toHaveCount(0);
+}
+
 export async function scanInto(app: AppDriver, page: string, field: string, code: string): Promise<void> {
   await input(app, page, field).focus();
   await app.scan(code);
