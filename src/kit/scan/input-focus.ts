@@ -1,7 +1,10 @@
 import { nextTick } from 'vue';
 
 export interface InputFocus {
-  /** Focuses the named input now and selects its text; false when the page shows no such input. */
+  /**
+   * Focuses the named input now and selects its text; false when the page shows no such input. An input
+   * that has the focus while a code is being typed into it (marked `data-typing`) keeps its text as it is.
+   */
   focusNow: (name: string) => boolean;
   /** The same once the page has rendered, so that the next scan replaces the text. */
   focus: (name: string) => void;
@@ -22,8 +25,9 @@ export function createInputFocus(root: () => ParentNode): InputFocus {
   function focusNow(name: string): boolean {
     const element = find(name);
     if (!element) return false;
+    const typing = element === element.ownerDocument.activeElement && 'typing' in element.dataset;
     element.focus();
-    element.select?.();
+    if (!typing) element.select?.();
     return true;
   }
   return {
