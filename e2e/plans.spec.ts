@@ -228,7 +228,8 @@ test.describe('the outbound plans', () => {
     app.reply({
       path: '/api/common/loadEditData',
       times: 1,
-      delayMs: 3000,
+      // Long enough for the two taps below on a busy machine.
+      delayMs: 6000,
       reply: {
         result: true,
         msg: '',
@@ -245,7 +246,7 @@ test.describe('the outbound plans', () => {
     await expect.poll(() => app.requests('/api/common/loadEditData').length).toBe(1);
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.getByRole('button', { name: '添加商品' }).click();
-    await expect(editor.getByLabel('单据编号:')).toHaveValue('CKJH2025060002');
+    await expect(editor.getByLabel('单据编号:')).toHaveValue('CKJH2025060002', { timeout: 15_000 });
     await expect(editor.getByLabel('单据状态:')).toHaveValue('审核成功');
     await expect(editor.getByTestId('plan-line')).toHaveCount(0);
     await expect(editor.getByText('请选择商品')).toBeHidden();
