@@ -69,6 +69,7 @@ export { default as TvlDataDetail } from './TvlDataDetail.vue';
 export { default as ScanHeader } from './ScanHeader.vue';
 export { default as SaveButtons } from './SaveButtons.vue';
 export { default as StorageSelector } from './StorageSelector.vue';
+export { default as PickerField, type PickerChoice } from './PickerField.vue';
 export { default as BarcodeSelector, type BarcodeCandidate } from './BarcodeSelector.vue';
 export { default as SnDialog } from './SnDialog.vue';
 export { default as ScanField } from './ScanField.vue';
