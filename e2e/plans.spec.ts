@@ -224,12 +224,19 @@ test.describe('the outbound plans', () => {
       truckNo: '沪C77777',
     });
 
-    // A slow read of a plan: the buttons wait for it.
+    // A slow read of a plan, held until the taps are done: the buttons wait for it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = () => {};
+    const asked = new Promise<void>((resolve) => (reached = resolve));
+    await app.page.context().route('**/api/common/loadEditData', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
     app.reply({
       path: '/api/common/loadEditData',
       times: 1,
-      // Long enough for the two taps below on a busy machine.
-      delayMs: 6000,
       reply: {
         result: true,
         msg: '',
@@ -243,10 +250,11 @@ test.describe('the outbound plans', () => {
       },
     });
     await card(app, OUT_PLANS, 'CKJH2025060002').click();
-    await expect.poll(() => app.requests('/api/common/loadEditData').length).toBe(1);
+    await asked;
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.getByRole('button', { name: '添加商品' }).click();
-    await expect(editor.getByLabel('单据编号:')).toHaveValue('CKJH2025060002', { timeout: 15_000 });
+    release();
+    await expect(editor.getByLabel('单据编号:')).toHaveValue('CKJH2025060002');
     await expect(editor.getByLabel('单据状态:')).toHaveValue('审核成功');
     await expect(editor.getByTestId('plan-line')).toHaveCount(0);
     await expect(editor.getByText('请选择商品')).toBeHidden();
