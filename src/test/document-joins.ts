@@ -1,5 +1,6 @@
 // The queries the document pages send, as they build them, against the stand-in's tables: a table,
 // column or detail table it does not have, or a field of a layout that its records lack, shows here.
+import { describe, expect, it } from 'vitest';
 import { createScenario } from '../../stand-in/index';
 import { GROUP_DATA_LIST_PATH, groupedQuery } from '../kit/list';
 import {
@@ -82,4 +83,48 @@ export async function detailJoin(row: DocumentDetailRow, id: unknown) {
     ],
     lines: lines.length,
   };
+}
+
+export interface DocumentJoinSuite {
+  /** The suite's title: "the inbound document pages against the stand-in". */
+  title: string;
+  lists: Readonly<Record<string, DocumentListRow>>;
+  details: Readonly<Record<string, DocumentDetailRow>>;
+  /** Per page, texts left unset on purpose: a sample record carries a code that has no text. */
+  unset?: Readonly<Record<string, readonly string[]>>;
+  /** Which detail pages must read lines. @default every one */
+  hasLines?: (detail: DocumentDetailRow) => boolean;
+}
+
+/**
+ * The joins of a subsystem's document pages: every list answered with every filter set, its cards
+ * carrying their fields; every card that opens a detail page read with the fields of its header and lines.
+ */
+export function describeDocumentJoins(suite: DocumentJoinSuite): void {
+  const lists = Object.entries(suite.lists);
+  const shown = (page: string, lacking: readonly string[]) =>
+    lacking.filter((field) => !suite.unset?.[page]?.includes(field));
+  describe(suite.title, () => {
+    it.each(lists)(
+      '%s should be answered with every filter set, its cards carrying their fields',
+      async (page, row) => {
+        const join = await listJoin(row);
+        expect(join.filteredMsg).toBeNull();
+        expect(join.count).toBeGreaterThan(0);
+        expect(shown(page, join.lacking)).toEqual([]);
+      },
+    );
+
+    it.each(lists.filter(([, row]) => row.detail.page))(
+      'a card of %s should open a detail page that reads it with the fields of its header and lines',
+      async (page, row) => {
+        const detail = suite.details[row.detail.page!]!;
+        expect(detail.layoutKey).toBe(row.layoutKey);
+        const join = await detailJoin(detail, (await listJoin(row)).first![row.source.idField]);
+        expect(join.msg).toBeNull();
+        expect(shown(page, join.lacking)).toEqual([]);
+        if (suite.hasLines?.(detail) ?? true) expect(join.lines).toBeGreaterThan(0);
+      },
+    );
+  });
 }
