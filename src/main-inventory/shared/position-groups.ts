@@ -9,7 +9,7 @@ const avg = (columnName: string): GroupColumn => ({ columnName, groupBy: 'AVG' }
  * The groups of the position stock search, in the order they are sent: one row per warehouse, position,
  * position type, consignor, product, container, stock status, attribute, production date, pallet, units
  * and supplier, with the pieces, purchase amount and net weight summed, the purchase price averaged, and
- * the largest id, specification, batch, relation code, type and brand of the group.
+ * the largest id, size (规格), batch, relation code, type and brand of the group.
  */
 export const POSITION_GROUPS: readonly GroupColumn[] = [
   max('productPosition_Id'),
